@@ -1,0 +1,254 @@
+import type { EventChannel } from '../EventChannel';
+import {
+  QEVA_IAP_CALLBACK,
+  QEVA_USER_CALLBACK,
+  QEVA_VERIFICATION_CALLBACK,
+  QevaUserResultCode,
+  QevaVerificationResultCode,
+} from '../hostCodes';
+import type { AlertReply, AlertRequest, LoginHost } from '../LoginHost';
+import { createMemoryChannel } from '../memoryChannel';
+import type { PaymentHost } from '../PaymentHost';
+import type { EventListener, HostValue, Unsubscribe } from '../types';
+import { defaultScenario, mergeScenario, type ScenarioPatch, type SimScenario } from './scenario';
+
+/** One command or query the modules made, with its arguments (actions shown as "[function]"). */
+export interface HostCall {
+  seq: number;
+  host: 'login' | 'payment' | 'system';
+  name: string;
+  args: unknown[];
+}
+
+/** An alert dialog the host was asked to draw and that has not been answered yet. */
+export interface PendingAlert {
+  id: number;
+  request: AlertRequest;
+}
+
+export type AlertButton = 'positive' | 'negative' | 'neutral';
+const BUTTON_CODES: Record<AlertButton, number> = { neutral: -3, negative: -2, positive: -1 };
+
+const USER_RET = {
+  success: QevaUserResultCode.ACTION_RET_LOGIN_SUCCESS,
+  successWithoutToken: QevaUserResultCode.ACTION_RET_LOGIN_SUCCESS,
+  cancel: QevaUserResultCode.ACTION_RET_LOGIN_CANCEL,
+  fail: QevaUserResultCode.ACTION_RET_LOGIN_FAIL,
+  timeout: QevaUserResultCode.ACTION_RET_LOGIN_TIMEOUT,
+  noNeed: QevaUserResultCode.ACTION_RET_LOGIN_NO_NEED,
+} as const;
+
+const VERIFY_RET = {
+  success: QevaVerificationResultCode.ACTION_RET_VERIFY_SUCCESS,
+  fail: QevaVerificationResultCode.ACTION_RET_VERIFY_FAIL,
+  cancel: QevaVerificationResultCode.ACTION_RET_VERIFY_CANCEL,
+  timeout: QevaVerificationResultCode.ACTION_RET_VERIFY_TIMEOUT,
+} as const;
+
+function recordable(args: unknown[]): unknown[] {
+  return args.map((a) => (typeof a === 'function' ? '[function]' : a));
+}
+
+/**
+ * The simulated native host: answers every query from its scenario, records every call, sends
+ * host events, and plays the login, verification, dialog and payment plug-ins as scripted.
+ */
+export class SimHost {
+  scenario: SimScenario;
+  readonly calls: HostCall[] = [];
+  readonly pendingAlerts: PendingAlert[] = [];
+  readonly channel: EventChannel;
+  readonly loginHost: LoginHost;
+  readonly paymentHost: PaymentHost;
+  private readonly hostEvents = createMemoryChannel();
+  private readonly callWatchers = new Set<(call: HostCall) => void>();
+  private readonly alertReplies = new Map<number, AlertReply>();
+  private seq = 0;
+  private alertSeq = 0;
+
+  constructor(options: { scenario?: ScenarioPatch; channel?: EventChannel } = {}) {
+    this.scenario = mergeScenario(defaultScenario(), options.scenario ?? {});
+    this.channel = options.channel ?? createMemoryChannel();
+    this.loginHost = this.buildLoginHost();
+    this.paymentHost = this.buildPaymentHost();
+  }
+
+  /** Changes part of the scenario; later queries and plug-ins follow it. */
+  setScenario(patch: ScenarioPatch): void {
+    this.scenario = mergeScenario(this.scenario, patch);
+  }
+
+  /** Back to the default scenario, with no recorded calls or pending dialogs. */
+  reset(patch: ScenarioPatch = {}): void {
+    this.scenario = mergeScenario(defaultScenario(), patch);
+    this.calls.length = 0;
+    this.pendingAlerts.length = 0;
+    this.alertReplies.clear();
+  }
+
+  /** Calls of one name (optionally of one host), in order. */
+  callsOf(name: string, host?: HostCall['host']): HostCall[] {
+    return this.calls.filter((c) => c.name === name && (host === undefined || c.host === host));
+  }
+
+  /** Runs `watcher` for every later call; returns its unsubscribe. */
+  onCall(watcher: (call: HostCall) => void): Unsubscribe {
+    this.callWatchers.add(watcher);
+    return () => this.callWatchers.delete(watcher);
+  }
+
+  /** Sends an event of the login host module (AUTH_NATIVE_…). */
+  sendLoginHostEvent(event: string, ...args: unknown[]): void {
+    this.hostEvents.emit(event, ...args);
+  }
+
+  /** Posts on the in-process channel as the host does (plug-in callbacks, payment events). */
+  post(event: string, ...args: unknown[]): void {
+    this.channel.emit(event, ...args);
+  }
+
+  /** Answers a pending alert as if the player pressed `button`. */
+  answerAlert(id: number, button: AlertButton | 'dismiss'): boolean {
+    const reply = this.alertReplies.get(id);
+    if (!reply) return false;
+    this.alertReplies.delete(id);
+    const index = this.pendingAlerts.findIndex((a) => a.id === id);
+    if (index >= 0) this.pendingAlerts.splice(index, 1);
+    if (button === 'dismiss') reply('dismissed', 0);
+    else reply('buttonClicked', BUTTON_CODES[button]);
+    return true;
+  }
+
+  record(host: HostCall['host'], name: string, args: unknown[]): void {
+    this.seq += 1;
+    const call: HostCall = { seq: this.seq, host, name, args: recordable(args) };
+    this.calls.push(call);
+    for (const watcher of [...this.callWatchers]) watcher(call);
+  }
+
+  private later(action: () => void): void {
+    setTimeout(action, this.scenario.answerDelayMs);
+  }
+
+  private playPlatformLogin(pluginName: string): void {
+    const script = this.scenario.platformLogin;
+    if (script.outcome === 'silent') return;
+    const payload = {
+      Ret: USER_RET[script.outcome],
+      UserId: script.outcome.startsWith('success') ? script.userId : '',
+      AccessToken: script.outcome === 'success' ? script.accessToken : '',
+      PluginName: pluginName,
+      SDKVersion: script.sdkVersion,
+      Message: script.message,
+    };
+    this.later(() => this.post(QEVA_USER_CALLBACK, payload));
+  }
+
+  private playVerification(): void {
+    const script = this.scenario.verification;
+    if (script.outcome === 'silent') return;
+    const payload = {
+      Ret: VERIFY_RET[script.outcome],
+      Token: script.outcome === 'success' ? script.token : '',
+    };
+    this.later(() => this.post(QEVA_VERIFICATION_CALLBACK, payload));
+  }
+
+  private playAlert(request: AlertRequest, reply: AlertReply): void {
+    this.alertSeq += 1;
+    const id = this.alertSeq;
+    this.alertReplies.set(id, typeof reply === 'function' ? reply : () => {});
+    this.pendingAlerts.push({ id, request: { ...request } });
+    const choice = this.scenario.alert;
+    if (choice === 'manual' || choice === 'none') return;
+    this.later(() => this.answerAlert(id, choice));
+  }
+
+  private buildLoginHost(): LoginHost {
+    const q = <K extends keyof SimScenario['login']>(name: K) => {
+      return (() => {
+        this.record('login', name, []);
+        return this.scenario.login[name];
+      }) as () => SimScenario['login'][K];
+    };
+    const c =
+      (name: string, play?: (...args: unknown[]) => void) =>
+      (...args: unknown[]) => {
+        this.record('login', name, args);
+        play?.(...args);
+      };
+    return {
+      getVynConfig: q('getVynConfig'),
+      getModuleParams: q('getModuleParams'),
+      getSpm: q('getSpm'),
+      getRiskControlResult: q('getRiskControlResult'),
+      getBackgroundColor: q('getBackgroundColor'),
+      getFilesDir: q('getFilesDir'),
+      getDeviceInfo: q('getDeviceInfo'),
+      getDeviceIDv2: q('getDeviceIDv2'),
+      getDeviceIDv3: q('getDeviceIDv3'),
+      getOriginalDeviceID: q('getOriginalDeviceID'),
+      getChannelPlatform: q('getChannelPlatform'),
+      isChannelPlatform: q('isChannelPlatform'),
+      isSupportVerify: q('isSupportVerify'),
+      onLoginViewInitSuccess: c('onLoginViewInitSuccess'),
+      onLoginSuccess: c('onLoginSuccess'),
+      onLoginFailed: c('onLoginFailed'),
+      tryCloseLoginView: c('tryCloseLoginView'),
+      doThirdplatformLogin: c('doThirdplatformLogin', () =>
+        this.playPlatformLogin(this.scenario.login.getChannelPlatform || 'channel'),
+      ),
+      doThirdplatformLoginWithName: c('doThirdplatformLoginWithName', (name) =>
+        this.playPlatformLogin(String(name)),
+      ),
+      verify: c('verify', () => this.playVerification()),
+      setDeviceId: c('setDeviceId'),
+      onBindingSuccess: c('onBindingSuccess'),
+      onUnbindingSuccess: c('onUnbindingSuccess'),
+      onBindingFailed: c('onBindingFailed'),
+      onUnbindingFailed: c('onUnbindingFailed'),
+      onCheckRealNameSuccess: c('onCheckRealNameSuccess'),
+      doOpenUserService: c('doOpenUserService'),
+      showAlertDialog: (options: AlertRequest, reply: AlertReply) => {
+        this.record('login', 'showAlertDialog', [options, reply]);
+        this.playAlert(options, reply);
+      },
+      analyticsLogEvent: c('analyticsLogEvent'),
+      analyticsLogEventWithJson: c('analyticsLogEventWithJson'),
+      addListener: (event: string, listener: EventListener) => this.hostEvents.addListener(event, listener),
+    };
+  }
+
+  private buildPaymentHost(): PaymentHost {
+    const q = <K extends keyof SimScenario['payment']>(name: K) => {
+      return (() => {
+        this.record('payment', name, []);
+        return this.scenario.payment[name];
+      }) as () => SimScenario['payment'][K];
+    };
+    const c =
+      (name: string, play?: (...args: unknown[]) => void) =>
+      (...args: unknown[]) => {
+        this.record('payment', name, args);
+        play?.(...args);
+      };
+    return {
+      getVynConfig: q('getVynConfig'),
+      getPaymentInfo: q('getPaymentInfo'),
+      getModuleParams: q('getModuleParams'),
+      getFilesDir: q('getFilesDir'),
+      getBackgroundColor: q('getBackgroundColor'),
+      getRiskControlResult: q('getRiskControlResult'),
+      onVYNIAPInitSuccess: c('onVYNIAPInitSuccess'),
+      payInSDK: c('payInSDK', () => {
+        const script = this.scenario.paymentPlugin;
+        if (script.outcome === 'silent') return;
+        const payload: { Ret: HostValue; Message: string } = { Ret: script.ret, Message: script.message };
+        this.later(() => this.post(QEVA_IAP_CALLBACK, payload));
+      }),
+      onVYNPaySuccess: c('onVYNPaySuccess'),
+      onVYNPayFailed: c('onVYNPayFailed'),
+      tryCloseIAPView: c('tryCloseIAPView'),
+    };
+  }
+}

@@ -1,0 +1,75 @@
+import type { EventChannel } from '../EventChannel';
+import { fetchHttp } from '../fetchHttp';
+import type { HttpFetch } from '../HttpFetch';
+import type { OperatingSystem, Platform } from '../Platform';
+import type { SqlDriver } from '../SqlDriver';
+import type { Diagnostic } from '../types';
+import { createMemoryFiles, type MemoryFileStore } from './memoryFiles';
+import { createMemoryKeyValue, type MemoryKeyValueStore } from './memoryKeyValue';
+import { SimHost } from './SimHost';
+import { SimWebPage } from './SimWebPage';
+import type { ScenarioPatch } from './scenario';
+import { unavailableSql } from './unavailableSql';
+
+export interface SimPlatformOptions {
+  scenario?: ScenarioPatch;
+  os?: OperatingSystem;
+  /** Module assets by path ("config/StaticCfg.ini", "depList.json", …). */
+  assets?: Record<string, string>;
+  /** Files already in the document directory ("device", "last_login_id"). */
+  documents?: Record<string, string>;
+  keyValue?: Record<string, string>;
+  locales?: readonly string[];
+  http?: HttpFetch;
+  sql?: SqlDriver;
+  channel?: EventChannel;
+  diagnostic?: Diagnostic;
+}
+
+export interface SimPlatform {
+  platform: Platform;
+  host: SimHost;
+  files: MemoryFileStore;
+  keyValue: MemoryKeyValueStore;
+  /** Diagnostic lines written so far. */
+  diagnostics: string[];
+  /** Changeable: the locales the next `preferredLocales` query answers. */
+  locales: string[];
+}
+
+const noNetwork: HttpFetch = async (request) => {
+  throw new Error(`http: no network in this simulation (${request.method} ${request.url})`);
+};
+
+/** A whole platform made of the simulated host and in-memory stores; nothing touches a device. */
+export function createSimPlatform(options: SimPlatformOptions = {}): SimPlatform {
+  const host = new SimHost({ scenario: options.scenario, channel: options.channel });
+  const files = createMemoryFiles(options.assets, options.documents);
+  const keyValue = createMemoryKeyValue(options.keyValue);
+  const diagnostics: string[] = [];
+  const sim: SimPlatform = {
+    host,
+    files,
+    keyValue,
+    diagnostics,
+    locales: [...(options.locales ?? ['zh-CN'])],
+    platform: {
+      os: options.os ?? 'android',
+      loginHost: host.loginHost,
+      paymentHost: host.paymentHost,
+      channel: host.channel,
+      keyValue,
+      files,
+      sql: options.sql ?? unavailableSql,
+      http: options.http ?? (typeof fetch === 'function' ? fetchHttp : noNetwork),
+      preferredLocales: () => sim.locales,
+      systemToast: (message) => host.record('system', 'showNative', [message]),
+      WebPage: SimWebPage,
+      diagnostic: (line) => {
+        diagnostics.push(line);
+        options.diagnostic?.(line);
+      },
+    },
+  };
+  return sim;
+}

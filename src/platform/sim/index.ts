@@ -1,0 +1,7 @@
+export * from './createSimPlatform';
+export * from './memoryFiles';
+export * from './memoryKeyValue';
+export * from './SimHost';
+export * from './SimWebPage';
+export * from './scenario';
+export * from './unavailableSql';

@@ -1,0 +1,104 @@
+import type { LoginHost, LoginHostQuery } from '../LoginHost';
+import type { PaymentHost, PaymentHostQuery } from '../PaymentHost';
+
+/** What the host's platform-login plug-in answers to `doThirdplatformLogin[WithName]`. */
+export interface PlatformLoginScript {
+  outcome: 'success' | 'successWithoutToken' | 'cancel' | 'fail' | 'timeout' | 'noNeed' | 'silent';
+  userId: string;
+  accessToken: string;
+  sdkVersion: number;
+  message: string;
+}
+
+/** What one-tap verification answers to `verify`. */
+export interface VerificationScript {
+  outcome: 'success' | 'fail' | 'cancel' | 'timeout' | 'silent';
+  token: string;
+}
+
+/** Which button the player presses on a host alert dialog; `manual` leaves it pending. */
+export type AlertScript = 'positive' | 'negative' | 'neutral' | 'none' | 'manual';
+
+/** What the payment plug-in answers to `payInSDK`: the `Ret` it sends (number or text) and its message. */
+export interface PaymentPluginScript {
+  outcome: 'answer' | 'silent';
+  ret: number | string;
+  message: string;
+}
+
+export type LoginAnswers = { [K in LoginHostQuery]: ReturnType<LoginHost[K]> };
+export type PaymentAnswers = { [K in PaymentHostQuery]: ReturnType<PaymentHost[K]> };
+
+/** Everything the simulated host answers; every field can be changed while a module runs. */
+export interface SimScenario {
+  login: LoginAnswers;
+  payment: PaymentAnswers;
+  platformLogin: PlatformLoginScript;
+  verification: VerificationScript;
+  alert: AlertScript;
+  paymentPlugin: PaymentPluginScript;
+  /** Milliseconds before a scripted plug-in or dialog answers. */
+  answerDelayMs: number;
+}
+
+export function defaultScenario(): SimScenario {
+  return {
+    login: {
+      getVynConfig: {},
+      getModuleParams: { stage: '', channels: '[]' },
+      getSpm: '',
+      getRiskControlResult: '',
+      getBackgroundColor: '',
+      getFilesDir: '/data/sim/files',
+      getDeviceInfo: { os: 'android', model: 'sim' },
+      getDeviceIDv2: 'sim-client-key',
+      getDeviceIDv3: 'sim-device-v3',
+      getOriginalDeviceID: 'sim-original-device',
+      getChannelPlatform: '',
+      isChannelPlatform: false,
+      isSupportVerify: false,
+    },
+    payment: {
+      getVynConfig: {},
+      getPaymentInfo: [],
+      getModuleParams: null,
+      getFilesDir: '/data/sim/files',
+      getBackgroundColor: '',
+      getRiskControlResult: '',
+    },
+    platformLogin: {
+      outcome: 'success',
+      userId: 'sim-platform-user',
+      accessToken: 'sim-access-token',
+      sdkVersion: 1,
+      message: '',
+    },
+    verification: { outcome: 'success', token: 'sim-verify-token' },
+    alert: 'positive',
+    paymentPlugin: { outcome: 'answer', ret: 0, message: '' },
+    answerDelayMs: 0,
+  };
+}
+
+/** Lays a partial scenario over a full one, one level deep per section. */
+export function mergeScenario(base: SimScenario, patch: ScenarioPatch): SimScenario {
+  return {
+    login: { ...base.login, ...patch.login },
+    payment: { ...base.payment, ...patch.payment },
+    platformLogin: { ...base.platformLogin, ...patch.platformLogin },
+    verification: { ...base.verification, ...patch.verification },
+    alert: patch.alert ?? base.alert,
+    paymentPlugin: { ...base.paymentPlugin, ...patch.paymentPlugin },
+    answerDelayMs: patch.answerDelayMs ?? base.answerDelayMs,
+  };
+}
+
+export interface ScenarioPatch {
+  login?: Partial<LoginAnswers>;
+  payment?: Partial<PaymentAnswers>;
+  platformLogin?: Partial<PlatformLoginScript>;
+  verification?: Partial<VerificationScript>;
+  alert?: AlertScript;
+  paymentPlugin?: Partial<PaymentPluginScript>;
+  answerDelayMs?: number;
+}
