@@ -1,0 +1,61 @@
+import type { ComponentType } from 'react';
+import { Platform as RNPlatform, ToastAndroid } from 'react-native';
+import { fetchHttp } from '../fetchHttp';
+import type { Platform } from '../Platform';
+import type { SqlDriver } from '../SqlDriver';
+import type { SystemToast } from '../SystemToast';
+import { unavailableSql } from '../sim/unavailableSql';
+import type { WebPageComponent } from '../WebPage';
+import { type AsyncStorageLike, createAsyncStorageKeyValue } from './asyncStorageKeyValue';
+import { createNativeChannel } from './nativeChannel';
+import { createNativeLoginHost } from './nativeLoginHost';
+import { createNativePaymentHost } from './nativePaymentHost';
+import { createRnfsFileStore, type FileSystemLike } from './rnfsFileStore';
+
+/** The native libraries the adapters wrap; the entry passes them in. */
+export interface NativeLibraries {
+  asyncStorage: AsyncStorageLike;
+  fileSystem: FileSystemLike;
+  /** react-native-webview's WebView, or any component taking `source={{ uri }}`. */
+  WebView: ComponentType<{ source: { uri: string }; style?: object; onLoadEnd?: () => void }>;
+  /** Preferred locales, most preferred first (react-native-localize's getLocales). */
+  getLocales?: () => readonly { languageTag: string }[];
+  sql?: SqlDriver;
+  /** Where the system toast goes on platforms without one (iOS): usually the drawn toast. */
+  toastFallback?: SystemToast;
+}
+
+/** The platform of a real device. */
+export function createNativePlatform(libraries: NativeLibraries): Platform {
+  const os = RNPlatform.OS === 'ios' ? 'ios' : 'android';
+  const { WebView } = libraries;
+  const WebPage: WebPageComponent = ({ url, onLoadEnd }) => (
+    <WebView source={{ uri: url }} style={{ flex: 1 }} onLoadEnd={onLoadEnd} />
+  );
+  return {
+    os,
+    loginHost: createNativeLoginHost(),
+    paymentHost: createNativePaymentHost(),
+    channel: createNativeChannel(),
+    keyValue: createAsyncStorageKeyValue(libraries.asyncStorage),
+    files: createRnfsFileStore(libraries.fileSystem, os),
+    sql: libraries.sql ?? unavailableSql,
+    http: fetchHttp,
+    preferredLocales: () => preferredLocales(libraries.getLocales),
+    systemToast: (message) => {
+      if (os === 'android') ToastAndroid.show(String(message ?? ''), ToastAndroid.SHORT);
+      else libraries.toastFallback?.(message);
+    },
+    WebPage,
+    diagnostic: (line) => console.log(line),
+  };
+}
+
+function preferredLocales(getLocales: NativeLibraries['getLocales']): readonly string[] {
+  try {
+    if (getLocales) return getLocales().map((l) => l.languageTag);
+    return [new Intl.DateTimeFormat().resolvedOptions().locale];
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,79 @@
+import {
+  CommonActions,
+  type NavigationContainerRef,
+  type ParamListBase,
+  StackActions,
+} from '@react-navigation/native';
+import { diagnostic } from '../platform/Platform';
+
+/** Navigation for code without a navigation handle (bridges, event callbacks). */
+export interface NavigationService {
+  setTopLevelNavigator(navigator: NavigationContainerRef<ParamListBase> | null): void;
+  navigate(route: string, params?: object): void;
+  reset(route: string): void;
+  goBack(): void;
+  /** Forgets the stored navigator (the stack went away). */
+  clear(): void;
+}
+
+/**
+ * One service per module. Before any stack exists a request is dropped with a diagnostic rather
+ * than queued: replaying it later could move a stack the request was never meant for.
+ */
+export function createNavigationService(moduleName: string, routes: readonly string[]): NavigationService {
+  let navigator: NavigationContainerRef<ParamListBase> | null = null;
+  const known = new Set(routes);
+
+  const ready = (what: string): NavigationContainerRef<ParamListBase> | null => {
+    if (!navigator || !navigator.isReady()) {
+      diagnostic(`${moduleName} navigation: ${what} ignored, no stack is shown yet`);
+      return null;
+    }
+    return navigator;
+  };
+  const checkRoute = (what: string, route: string): boolean => {
+    if (known.has(route)) return true;
+    diagnostic(`${moduleName} navigation: ${what} ignored, unknown route ${JSON.stringify(route)}`);
+    return false;
+  };
+  const run = (what: string, action: () => void): void => {
+    try {
+      action();
+    } catch (error) {
+      diagnostic(
+        `${moduleName} navigation: ${what} failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  };
+
+  return {
+    setTopLevelNavigator(next) {
+      navigator = next;
+    },
+    navigate(route, params) {
+      if (!checkRoute(`navigate(${route})`, route)) return;
+      const nav = ready(`navigate(${route})`);
+      if (nav) run(`navigate(${route})`, () => nav.navigate(route, params));
+    },
+    reset(route) {
+      if (!checkRoute(`reset(${route})`, route)) return;
+      const nav = ready(`reset(${route})`);
+      if (nav)
+        run(`reset(${route})`, () =>
+          nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] })),
+        );
+    },
+    goBack() {
+      const nav = ready('goBack');
+      if (!nav) return;
+      if (!nav.canGoBack()) {
+        diagnostic(`${moduleName} navigation: goBack ignored, the stack has one card`);
+        return;
+      }
+      run('goBack', () => nav.dispatch(StackActions.pop()));
+    },
+    clear() {
+      navigator = null;
+    },
+  };
+}
