@@ -2,24 +2,25 @@ import type { ComponentType } from 'react';
 import { PlaceholderCard } from '../ui/PlaceholderCard';
 import type { LoginRoute } from './routes';
 
-function placeholder(route: LoginRoute): ComponentType {
-  const Screen = () => <PlaceholderCard route={route} />;
-  Screen.displayName = route;
-  return Screen;
+/** Stands in for a screen that is not built yet; names its route. */
+function Placeholder({ route }: { route: { name: string } }) {
+  return <PlaceholderCard route={route.name} />;
 }
 
+const placeholder = Placeholder as ComponentType<object>;
+
 /** The screen of every login route. */
-export const loginScreens: Record<LoginRoute, ComponentType> = {
-  PhoneLoginView: placeholder('PhoneLoginView'),
-  AccountLoginView: placeholder('AccountLoginView'),
-  ValidateView: placeholder('ValidateView'),
-  AccountSelectView: placeholder('AccountSelectView'),
-  AccountListSelectView: placeholder('AccountListSelectView'),
-  MoreLoginView: placeholder('MoreLoginView'),
-  UnbindingLoginView: placeholder('UnbindingLoginView'),
-  TryTipView: placeholder('TryTipView'),
-  WebBox: placeholder('WebBox'),
-  WebScene: placeholder('WebScene'),
-  LoadingView: placeholder('LoadingView'),
-  RealNameView: placeholder('RealNameView'),
+export const loginScreens: Record<LoginRoute, ComponentType<object>> = {
+  PhoneLoginView: placeholder,
+  AccountLoginView: placeholder,
+  ValidateView: placeholder,
+  AccountSelectView: placeholder,
+  AccountListSelectView: placeholder,
+  MoreLoginView: placeholder,
+  UnbindingLoginView: placeholder,
+  TryTipView: placeholder,
+  WebBox: placeholder,
+  WebScene: placeholder,
+  LoadingView: placeholder,
+  RealNameView: placeholder,
 };

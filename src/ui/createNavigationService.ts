@@ -25,7 +25,7 @@ export function createNavigationService(moduleName: string, routes: readonly str
   const known = new Set(routes);
 
   const ready = (what: string): NavigationContainerRef<ParamListBase> | null => {
-    if (!navigator || !navigator.isReady()) {
+    if (!navigator?.isReady()) {
       diagnostic(`${moduleName} navigation: ${what} ignored, no stack is shown yet`);
       return null;
     }

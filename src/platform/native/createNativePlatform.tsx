@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+// biome-ignore lint/correctness/useReactNativePlatformComponents: used only behind the Android check below
 import { Platform as RNPlatform, ToastAndroid } from 'react-native';
 import { fetchHttp } from '../fetchHttp';
 import type { Platform } from '../Platform';
@@ -29,6 +30,7 @@ export interface NativeLibraries {
 export function createNativePlatform(libraries: NativeLibraries): Platform {
   const os = RNPlatform.OS === 'ios' ? 'ios' : 'android';
   const { WebView } = libraries;
+  // biome-ignore lint/correctness/noComponentHookFactories: the adapter wraps the WebView the entry passes in
   const WebPage: WebPageComponent = ({ url, onLoadEnd }) => (
     <WebView source={{ uri: url }} style={{ flex: 1 }} onLoadEnd={onLoadEnd} />
   );
