@@ -1,9 +1,9 @@
 import type { KeyValueStore } from '../KeyValueStore';
 
-/** The calls of @react-native-async-storage/async-storage this adapter makes. */
+/** The calls of @react-native-async-storage/async-storage (version 3) this adapter makes. */
 export interface AsyncStorageLike {
   getAllKeys(): Promise<readonly string[]>;
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  getMany(keys: string[]): Promise<Record<string, string | null>>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
@@ -20,7 +20,11 @@ export function createAsyncStorageKeyValue(storage: AsyncStorageLike): KeyValueS
       });
   return {
     getAllKeys: () => wrap('getAllKeys', () => storage.getAllKeys()),
-    multiGet: (keys) => wrap('multiGet', () => storage.multiGet(keys)),
+    multiGet: (keys) =>
+      wrap('multiGet', async () => {
+        const found = await storage.getMany([...keys]);
+        return keys.map((key) => [key, found[key] ?? null] as const);
+      }),
     setItem: (key, value) => wrap(`setItem ${key}`, () => storage.setItem(key, value)),
     removeItem: (key) => wrap(`removeItem ${key}`, () => storage.removeItem(key)),
   };
