@@ -1,0 +1,43 @@
+import type { SqlJsDatabase } from 'sql.js';
+import type { SqlResult, SqlRow, SqlValue } from '../SqlDriver';
+
+/**
+ * Runs exactly one statement with bound values on a sql.js database (SQLite's autocommit makes it
+ * its own transaction). Text holding a second statement is refused before anything runs.
+ */
+export function runStatement(db: SqlJsDatabase, sql: string, params: readonly SqlValue[] = []): SqlResult {
+  const statements = db.iterateStatements(sql);
+  try {
+    const first = statements.next();
+    if (first.done) throw new Error('sql: no statement to run');
+    if (holdsStatement(db, statements.getRemainingSQL())) throw new Error('sql: one statement per execute');
+    const statement = first.value;
+    statement.bind(params);
+    const rows: SqlRow[] = [];
+    while (statement.step()) rows.push(statement.getAsObject());
+    return { rows, rowsAffected: changesRows(sql) ? db.getRowsModified() : 0 };
+  } finally {
+    statements.return();
+  }
+}
+
+/** Whether text holds a statement, not just spaces, semicolons or comments (parsing runs nothing). */
+function holdsStatement(db: SqlJsDatabase, text: string): boolean {
+  if (text.trim() === '') return false;
+  const rest = db.iterateStatements(text);
+  try {
+    return !rest.next().done;
+  } finally {
+    rest.return();
+  }
+}
+
+// SQLite keeps the count of the last row change across other statements; report it only for those.
+function changesRows(sql: string): boolean {
+  return /^\s*(insert|update|delete|replace|with)\b/i.test(sql);
+}
+
+/** True for statements that cannot change the database, so there is nothing to persist after them. */
+export function isReadOnlyStatement(sql: string): boolean {
+  return /^\s*(select|explain)\b/i.test(sql);
+}
