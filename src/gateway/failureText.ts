@@ -1,0 +1,15 @@
+import { NO_REPLY_MESSAGE } from './ReplyEnvelope';
+
+/** The text a caller shows for a failure: the gateway's message, or "request failed" when it has none. */
+export function failureText(msg: unknown): string {
+  if (typeof msg === 'string') return msg;
+  if (typeof msg === 'number' && Number.isFinite(msg)) return String(msg);
+  return NO_REPLY_MESSAGE;
+}
+
+/** A plain record, or `undefined` for anything else (lists, texts, null). */
+export function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
