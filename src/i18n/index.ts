@@ -1,0 +1,4 @@
+export * from './Localizer';
+export * from './loginLocalizer';
+export * from './paymentLocalizer';
+export * from './StringTable';
