@@ -9,7 +9,7 @@ const SLACK = 32;
 const RISE = 80;
 const FADE = 100;
 
-type Ui = typeof import('./index');
+type Ui = typeof import('./Toast') & typeof import('./withToastLayer') & typeof import('./IconButton');
 type PlatformModule = typeof import('../platform/Platform');
 type Sim = typeof import('../platform/sim');
 let ui: Ui;
@@ -23,7 +23,11 @@ beforeEach(async () => {
   vi.stubEnv('NODE_ENV', 'development');
   vi.useFakeTimers();
   vi.resetModules();
-  ui = await import('./index');
+  ui = {
+    ...(await import('./Toast')),
+    ...(await import('./withToastLayer')),
+    ...(await import('./IconButton')),
+  };
   platform = await import('../platform/Platform');
   sim = await import('../platform/sim');
 });
