@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+import { LoginRoot } from './login/LoginRoot';
+import { PaymentRoot } from './payment/PaymentRoot';
+import { withToastLayer } from './ui/withToastLayer';
+
+/** The part of React Native's AppRegistry (or react-native-web's) that registration needs. */
+export interface ComponentRegistry {
+  registerComponent(name: string, provider: () => ComponentType): unknown;
+}
+
+export const LOGIN_MODULE = 'vyn.auth';
+export const PAYMENT_MODULE = 'vyn.iap';
+
+/** Registers both module roots, each inside a frame whose top layer is the toast layer. */
+export function registerModules(registry: ComponentRegistry): void {
+  const Login = withToastLayer(LoginRoot);
+  const Payment = withToastLayer(PaymentRoot);
+  registry.registerComponent(LOGIN_MODULE, () => Login);
+  registry.registerComponent(PAYMENT_MODULE, () => Payment);
+}
