@@ -1,0 +1,33 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+/** The login channel name of a platform-login callback's plug-in. */
+export function channelNameOf(pluginName: unknown, sdkVersion: unknown): string {
+  const name = String(pluginName ?? '').toLowerCase();
+  if (name === 'vivonet') return 'vivo';
+  if (name === 'huawei') {
+    const version = String(sdkVersion ?? '').trim();
+    if (version === '2') return 'huaweiV2';
+    if (version === '5') return 'huaweiV5';
+  }
+  return name;
+}
+
+/**
+ * The access token of a platform login: the plug-in's own, or, when it gave none, the upper-case
+ * MD5 of the platform user id, the app id and the mix-in shared with the gateway.
+ */
+export function platformAccessToken(
+  accessToken: unknown,
+  platformUserId: string,
+  appId: string,
+  mixIn: string,
+): string {
+  if (typeof accessToken === 'string' && accessToken !== '') return accessToken;
+  return bytesToHex(md5(utf8ToBytes(`${platformUserId}${appId}${mixIn}`))).toUpperCase();
+}
+
+/** The host plug-in a quick login by platform asks for. */
+export function hostPluginName(loginChannel: string): string {
+  return loginChannel === 'google' ? 'googleplay' : loginChannel;
+}
