@@ -5,6 +5,7 @@ import type { KeyValueStore } from './KeyValueStore';
 import type { PreferredLocales } from './Locale';
 import type { LoginHost } from './LoginHost';
 import type { PaymentHost } from './PaymentHost';
+import type { SecretStore } from './SecretStore';
 import type { SqlDriver } from './SqlDriver';
 import type { SystemToast } from './SystemToast';
 import type { Diagnostic } from './types';
@@ -21,6 +22,8 @@ export interface Platform {
   keyValue: KeyValueStore;
   files: FileStore;
   sql: SqlDriver;
+  /** The device's key store; without one, refresh tokens stay in the legacy clear form. */
+  secretStore?: SecretStore;
   http: HttpFetch;
   preferredLocales: PreferredLocales;
   systemToast: SystemToast;

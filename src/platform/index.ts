@@ -9,6 +9,7 @@ export * from './LoginHost';
 export * from './memoryChannel';
 export * from './PaymentHost';
 export * from './Platform';
+export * from './SecretStore';
 export * from './SqlDriver';
 export * from './SystemToast';
 export * from './types';

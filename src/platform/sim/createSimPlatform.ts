@@ -2,8 +2,10 @@ import type { EventChannel } from '../EventChannel';
 import { fetchHttp } from '../fetchHttp';
 import type { HttpFetch } from '../HttpFetch';
 import type { OperatingSystem, Platform } from '../Platform';
+import type { SecretStore } from '../SecretStore';
 import type { SqlDriver } from '../SqlDriver';
 import type { Diagnostic } from '../types';
+import { createLocalSecretStore } from './localSecretStore';
 import { createMemoryFiles, type MemoryFileStore } from './memoryFiles';
 import { createMemoryKeyValue, type MemoryKeyValueStore } from './memoryKeyValue';
 import { SimHost } from './SimHost';
@@ -22,6 +24,8 @@ export interface SimPlatformOptions {
   locales?: readonly string[];
   http?: HttpFetch;
   sql?: SqlDriver;
+  /** The device's key store; a fresh local key by default, `null` for a host app that gives none. */
+  secretStore?: SecretStore | null;
   channel?: EventChannel;
   diagnostic?: Diagnostic;
 }
@@ -61,6 +65,8 @@ export function createSimPlatform(options: SimPlatformOptions = {}): SimPlatform
       keyValue,
       files,
       sql: options.sql ?? unavailableSql,
+      secretStore:
+        options.secretStore === null ? undefined : (options.secretStore ?? createLocalSecretStore()),
       http: options.http ?? (typeof fetch === 'function' ? fetchHttp : noNetwork),
       preferredLocales: () => sim.locales,
       systemToast: (message) => host.record('system', 'showNative', [message]),
