@@ -1,4 +1,290 @@
-/** Settings and device identity of a module; completed by the configuration work. */
-export class ConfigMgr {
-  init(): void {}
+import { getDeployment } from '../gateway/deploymentSettings';
+import type { GatewayConfig } from '../gateway/GatewayConfig';
+import { OAuthApi } from '../gateway/OAuthApi';
+import type { DeviceInfoPayload } from '../gateway/OAuthService';
+import { diagnostic, getPlatform } from '../platform/Platform';
+import type { HostMap, HostValue } from '../platform/types';
+import type { ToastPresenter } from './accounts/AccountPresenters';
+import { CoreEvents } from './CoreEvents';
+import { post } from './channel';
+import { unscrambleSecret } from './config/appSecret';
+import { pluginListOf } from './config/depList';
+import { parseStaticCfg, type StaticConfig } from './config/staticCfg';
+
+export const STATIC_CFG_ASSET = 'config/StaticCfg.ini';
+export const DEP_LIST_ASSET = 'depList.json';
+export const DEVICE_FILE = 'device';
+
+/** Which module a configuration manager serves. */
+export type ConfigForm = 'login' | 'payment';
+
+/** Registers a device description with the gateway: (true, reply) or (false, failure text). */
+export type DeviceRegistrar = (
+  device: HostMap,
+  callback: (...result: [ok: true, payload: DeviceInfoPayload] | [ok: false, message: string]) => void,
+) => void;
+
+export interface ConfigMgrOptions {
+  /** "login" (the default) or the payment module's reduced form. */
+  form?: ConfigForm;
+  /** Shows a failure text to the player (the login root wires `Toast.show`). */
+  toastPresenter?: ToastPresenter;
+  /** Receives the host plug-in list of depList.json (the login module wires analytics). */
+  reportPluginList?: (plugins: string[]) => void;
+  /** The gateway's device-info call; the account service call by default. */
+  registerDevice?: DeviceRegistrar;
+}
+
+function usable(value: HostValue | undefined): value is Exclude<HostValue, null | undefined> {
+  return value !== undefined && value !== null;
+}
+
+/**
+ * A module's settings and device identity: host configuration over the static file, the app secret
+ * from its scrambled form, and the device id from the device file or the gateway.
+ */
+export class ConfigMgr implements GatewayConfig {
+  readonly form: ConfigForm;
+  private readonly options: ConfigMgrOptions;
+  private filesDir: string | undefined;
+  private staticConfig: StaticConfig | undefined;
+  private moduleParams: HostMap | undefined;
+  private hostConfig: HostMap | undefined;
+  private deviceId = '';
+  private spm: string | undefined;
+  private backgroundColor: string | undefined;
+  private blackBox: string | undefined;
+  private appSecret = '';
+  private warnedNoSecret = false;
+  private toastPresenter: ToastPresenter | undefined;
+
+  constructor(options: ConfigMgrOptions = {}) {
+    this.options = options;
+    this.form = options.form ?? 'login';
+    this.toastPresenter = options.toastPresenter;
+  }
+
+  /** Wires the drawn toast that shows a device-id failure (the login root passes `Toast`). */
+  setToastPresenter(presenter: ToastPresenter | undefined): void {
+    this.toastPresenter = presenter;
+  }
+
+  /** Login: static file, host configuration, module parameters. Payment: host configuration, then static file. */
+  init(): void {
+    if (this.form === 'payment') {
+      this.loadVYNConfig();
+      this.loadStaticCfg();
+      return;
+    }
+    this.loadStaticCfg();
+    this.loadVYNConfig();
+    this.getModuleParamsMap();
+  }
+
+  /** Reads the [System] section of the static file in the background; posts whether it had one. */
+  loadStaticCfg(): void {
+    getPlatform()
+      .files.readAsset(STATIC_CFG_ASSET)
+      .then(
+        (text) => {
+          let section: StaticConfig | undefined;
+          try {
+            section = parseStaticCfg(text);
+          } catch {
+            diagnostic(`ConfigMgr: ${STATIC_CFG_ASSET} is not readable INI`);
+            return;
+          }
+          if (section) this.staticConfig = section;
+          else diagnostic(`ConfigMgr: ${STATIC_CFG_ASSET} has no [System] section`);
+          post(CoreEvents.CONFIG_HANDLE_STATIC_INIT, section !== undefined);
+        },
+        () => diagnostic(`ConfigMgr: ${STATIC_CFG_ASSET} could not be read`),
+      );
+  }
+
+  /** Asks the host for its configuration once, then announces it (synchronously). */
+  loadVYNConfig(): void {
+    if (!usable(this.hostConfig)) this.hostConfig = this.host().getVynConfig() ?? undefined;
+    post(CoreEvents.CONFIG_HANDLE_VYN_CONFIG_INITTED);
+  }
+
+  /** Reports the host plug-ins of depList.json; a missing or malformed file reports nothing. */
+  loadDepListInfo(): void {
+    if (this.form === 'payment') return;
+    getPlatform()
+      .files.readAsset(DEP_LIST_ASSET)
+      .then((text) => {
+        let plugins: string[];
+        try {
+          plugins = pluginListOf(text);
+        } catch {
+          diagnostic(`ConfigMgr: ${DEP_LIST_ASSET} is malformed; no plug-in list reported`);
+          return;
+        }
+        this.options.reportPluginList?.(plugins);
+      })
+      .catch(() => diagnostic(`ConfigMgr: ${DEP_LIST_ASSET} could not be read`));
+  }
+
+  /** Host configuration first, then the static file; `undefined` when neither holds a value. */
+  getConfig(key: string): HostValue | undefined {
+    const hosted = this.hostConfig?.[key];
+    if (usable(hosted)) return hosted;
+    const fixed = this.staticConfig?.[key];
+    return fixed ?? undefined;
+  }
+
+  getFilesDir(): string {
+    if (!usable(this.filesDir)) this.filesDir = this.host().getFilesDir() ?? undefined;
+    return this.filesDir ?? '';
+  }
+
+  /**
+   * The app secret, unscrambled once and kept. A scrambled text without its markers gives the
+   * deployment's fallback secret (login) or the configured text itself (payment), also kept.
+   */
+  getAppSecret(): string {
+    if (this.appSecret !== '') return this.appSecret;
+    const configured = this.getConfig('AppSecret');
+    if (!usable(configured) || configured === '') {
+      // Not configured (yet): the static file may still be on its way, so nothing is kept.
+      if (!this.warnedNoSecret) diagnostic('ConfigMgr: AppSecret is not configured');
+      this.warnedNoSecret = true;
+      return this.form === 'login' ? getDeployment().fallbackSecret : '';
+    }
+    const scrambled = String(configured);
+    const secret = unscrambleSecret(
+      scrambled,
+      {
+        appId: String(this.getConfig('AppId') ?? ''),
+        appName: String(this.getConfig('AppName') ?? ''),
+        gameId: String(this.getConfig('GameId') ?? ''),
+      },
+      getDeployment().secretMixIns,
+    );
+    if (secret === undefined) {
+      diagnostic('ConfigMgr: AppSecret could not be unscrambled (a marker is missing)');
+      this.appSecret = this.form === 'login' ? getDeployment().fallbackSecret : scrambled;
+    } else {
+      this.appSecret = secret;
+    }
+    return this.appSecret;
+  }
+
+  getOriginalDeviceID(): string {
+    return getPlatform().loginHost.getOriginalDeviceID();
+  }
+
+  getDeviceIDv3(): string {
+    return getPlatform().loginHost.getDeviceIDv3();
+  }
+
+  getDeviceIDv2(): string {
+    return getPlatform().loginHost.getDeviceIDv2();
+  }
+
+  getChannelPlatform(): string {
+    return getPlatform().loginHost.getChannelPlatform();
+  }
+
+  getDeviceId(): string {
+    return this.deviceId;
+  }
+
+  getSpm(): string {
+    if (!usable(this.spm)) this.spm = getPlatform().loginHost.getSpm() ?? undefined;
+    return this.spm ?? '';
+  }
+
+  getModuleParamsMap(): HostMap {
+    if (this.form === 'payment') return this.hostConfig ?? {};
+    if (!usable(this.moduleParams))
+      this.moduleParams = getPlatform().loginHost.getModuleParams() ?? undefined;
+    return this.moduleParams ?? {};
+  }
+
+  /** A member of the cached module parameters (the host settings in the payment form); never asks the host. */
+  getModuleParam(key: string): HostValue | undefined {
+    const source = this.form === 'payment' ? this.hostConfig : this.moduleParams;
+    return source?.[key];
+  }
+
+  getBackgroundColor(): string {
+    if (!usable(this.backgroundColor)) this.backgroundColor = this.host().getBackgroundColor() ?? undefined;
+    return this.backgroundColor ?? '';
+  }
+
+  getBlackBoxKey(): string {
+    if (!usable(this.blackBox)) this.blackBox = this.host().getRiskControlResult() ?? undefined;
+    return this.blackBox ?? '';
+  }
+
+  /** Announces the known device id, or starts looking for it (file, then the gateway in the login form). */
+  initDeviceId(): void {
+    if (this.deviceId !== '') {
+      post(CoreEvents.CONFIG_HANDLE_GET_DEVICE_ID, true, this.deviceId);
+      return;
+    }
+    this.getDeviceIdFromFile();
+  }
+
+  getDeviceIdFromFile(): void {
+    getPlatform()
+      .files.readText(DEVICE_FILE)
+      .then(
+        (text) => text,
+        () => '',
+      )
+      .then((text) => {
+        if (text !== '') {
+          this.deviceId = text;
+          post(CoreEvents.CONFIG_HANDLE_GET_DEVICE_ID, true, text);
+        } else if (this.form === 'login') {
+          this.getDeviceIdFromServer();
+        } else {
+          post(CoreEvents.CONFIG_HANDLE_GET_DEVICE_ID, false, '');
+        }
+      });
+  }
+
+  /** Registers the host's device description with the gateway and keeps the id it answers. */
+  getDeviceIdFromServer(): void {
+    if (this.form === 'payment') return;
+    const register: DeviceRegistrar =
+      this.options.registerDevice ?? ((device, cb) => OAuthApi.deviceInfo(device, cb));
+    register(getPlatform().loginHost.getDeviceInfo() ?? {}, (...result) => {
+      const id = result[0] ? result[1].device_id : undefined;
+      if (result[0] && typeof id === 'string' && id !== '') {
+        this.deviceId = id;
+        this.saveDeviceId(id);
+        post(CoreEvents.CONFIG_HANDLE_GET_DEVICE_ID, true, id);
+        return;
+      }
+      const message = result[0] ? 'request failed' : result[1];
+      if (this.toastPresenter) this.toastPresenter.show(message);
+      else diagnostic('ConfigMgr: device id not established (no toast presenter wired)');
+      post(CoreEvents.CONFIG_HANDLE_GET_DEVICE_ID, false, '');
+    });
+  }
+
+  /** Writes the id to the device file; the outcome is posted on its own. */
+  saveDeviceId(id: string): void {
+    if (this.form === 'payment') return;
+    getPlatform()
+      .files.writeText(DEVICE_FILE, id)
+      .then(
+        () => post(CoreEvents.CONFIG_HANDLE_SAVE_DEVICE_ID, true, ''),
+        (error: unknown) =>
+          post(
+            CoreEvents.CONFIG_HANDLE_SAVE_DEVICE_ID,
+            false,
+            error instanceof Error ? error.message : String(error),
+          ),
+      );
+  }
+
+  private host() {
+    const platform = getPlatform();
+    return this.form === 'payment' ? platform.paymentHost : platform.loginHost;
+  }
 }

@@ -1,4 +1,6 @@
+import { OAuthApi } from '../gateway/OAuthApi';
 import { AccountMgr } from './AccountMgr';
+import { AnalyticsReporter } from './AnalyticsReporter';
 import { ConfigMgr } from './ConfigMgr';
 
 let instance: CoreService | undefined;
@@ -39,13 +41,25 @@ export class CoreService {
     this.accountMgr?.finalize();
   }
 
+  /** The login form of the configuration manager; the account service calls read their settings from it. */
   getConfigMgr(): ConfigMgr {
-    this.configMgr ??= new ConfigMgr();
+    if (!this.configMgr) {
+      this.configMgr = new ConfigMgr({
+        form: 'login',
+        reportPluginList: (plugins) => AnalyticsReporter.QEVAInfo(plugins),
+      });
+      OAuthApi.setConfig(this.configMgr);
+    }
     return this.configMgr;
   }
 
+  /** The account manager, wired both ways with the account service calls through narrow interfaces. */
   getAccountMgr(): AccountMgr {
-    this.accountMgr ??= new AccountMgr();
+    if (!this.accountMgr) {
+      this.accountMgr = new AccountMgr();
+      this.accountMgr.setService(OAuthApi);
+      OAuthApi.setAccountStore(this.accountMgr);
+    }
     return this.accountMgr;
   }
 }

@@ -1,0 +1,299 @@
+// @vitest-environment node
+import { createHmac } from 'node:crypto';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createMapi } from '../../src/gateway/createMapi';
+import type { GatewayClient } from '../../src/gateway/GatewayClient';
+import { getHeaderValue, type HeaderList, setHeader } from '../../src/gateway/HeaderList';
+import { HeadersSign } from '../../src/gateway/HeadersSign';
+import type { RequestRecord } from '../../src/gateway/RequestRecord';
+import { hmacSha256Hex } from '../../src/gateway/signing/hmacSha256Hex';
+import { nonceFrom } from '../../src/gateway/signRequest';
+import { uninstallPlatform } from '../../src/platform/Platform';
+
+const HOST = 'https://gateway.vyn-demo.example';
+const SECRET = 'vector-secret';
+
+/** An independent HMAC: node's own, not the SDK's. */
+const expectedSignature = (canonical: string, key = SECRET) =>
+  createHmac('sha256', key).update(canonical, 'utf8').digest('hex');
+
+/** Headers as `mapi.sign` sets them, fixed here so the canonical text is known. */
+function headers(extra: Record<string, string | number> = {}): HeaderList {
+  const list: HeaderList = ['x-q9-version', 'v3.1', 'x-q9-appid', 100];
+  for (const [k, v] of Object.entries(extra)) setHeader(list, k, v);
+  setHeader(list, 'x-q9-timestamp', '1700000000000');
+  setHeader(list, 'x-q9-nonce', '42');
+  return list;
+}
+
+const BARE =
+  'action&x-q9-version=v3.1&x-q9-business-headers&x-q9-appid=100&x-q9-business-appid&x-q9-userid&x-q9-sessionkey&x-q9-timestamp=1700000000000&x-q9-nonce=42';
+
+interface Vector {
+  name: string;
+  request: RequestRecord;
+  canonical: string;
+}
+
+const VECTORS: Vector[] = [
+  {
+    name: 'worked example 1: SMS code before any login',
+    request: {
+      url: `${HOST}/account/app/login/mobile/sms`,
+      method: 'post',
+      data: { phone_num: 13800000000 },
+      headers: headers(),
+    },
+    canonical: `${BARE}\n${HOST}/account/app/login/mobile/sms\nphone_num=13800000000`,
+  },
+  {
+    name: 'worked example 2: real-name check with a query, signed in',
+    request: {
+      url: `${HOST}/antiaddiction/check?user_id=7&app_id=100`,
+      method: 'get',
+      headers: headers({ 'x-q9-userid': 7, 'x-q9-token': 'tok-7' }),
+    },
+    canonical:
+      'action&x-q9-version=v3.1&x-q9-business-headers&x-q9-appid=100&x-q9-business-appid&x-q9-userid=7&x-q9-token=tok-7&x-q9-timestamp=1700000000000&x-q9-nonce=42' +
+      `\n${HOST}/antiaddiction/check?app_id=100&user_id=7`,
+  },
+  {
+    name: 'a token "null" is signed as the bare session key',
+    request: {
+      url: `${HOST}/account/channel/bind`,
+      method: 'get',
+      headers: headers({ 'x-q9-userid': 7, 'x-q9-token': 'null' }),
+    },
+    canonical:
+      'action&x-q9-version=v3.1&x-q9-business-headers&x-q9-appid=100&x-q9-business-appid&x-q9-userid=7&x-q9-sessionkey&x-q9-timestamp=1700000000000&x-q9-nonce=42' +
+      `\n${HOST}/account/channel/bind`,
+  },
+  {
+    name: 'query pieces a=b=c, a bare name and an empty value sign as bare names',
+    request: { url: `${HOST}/p?x=b=c&y&z=`, method: 'get', headers: headers() },
+    canonical: `${BARE}\n${HOST}/p?x&y&z`,
+  },
+  {
+    name: 'a repeated query name keeps its last value; names in code-unit order',
+    request: { url: `${HOST}/p?b=2&a=1&b=3&B=0`, method: 'get', headers: headers() },
+    canonical: `${BARE}\n${HOST}/p?B=0&a=1&b=3`,
+  },
+  {
+    name: 'a query value is signed as it stands in the URL, undecoded',
+    request: { url: `${HOST}/p?q=%E4%B8%AD+x`, method: 'get', headers: headers() },
+    canonical: `${BARE}\n${HOST}/p?q=%E4%B8%AD+x`,
+  },
+  {
+    name: 'a get without a query signs its data keys, percent-encoded, in their order',
+    request: {
+      url: `${HOST}/p`,
+      method: 'get',
+      data: { z: 'a b&c', a: "中-_.!~*'()" },
+      headers: headers(),
+    },
+    canonical: `${BARE}\n${HOST}/p?a=%E4%B8%AD-_.!~*'()&z=a%20b%26c`,
+  },
+  {
+    name: 'a list body signs its first element only; values in their text forms',
+    request: {
+      url: `${HOST}/p`,
+      method: 'post',
+      data: [{ b: true, a: 1.5, c: 'x' }, { d: 1 }],
+      headers: headers(),
+    },
+    canonical: `${BARE}\n${HOST}/p\na=1.5&b=true&c=x`,
+  },
+  {
+    name: 'an empty list body has no JSON part',
+    request: { url: `${HOST}/p`, method: 'post', data: [], headers: headers() },
+    canonical: `${BARE}\n${HOST}/p`,
+  },
+  {
+    name: 'absent, null and empty values sign as bare names; the empty key is skipped',
+    request: {
+      url: `${HOST}/p`,
+      method: 'put',
+      data: { code: undefined, n: null, e: '', '': 'skip', f: false, z: 0 },
+      headers: headers(),
+    },
+    canonical: `${BARE}\n${HOST}/p\ncode&e&f=false&n&z=0`,
+  },
+  {
+    name: 'a JSON text body is parsed first',
+    request: { url: `${HOST}/p`, method: 'post', data: '{"b":"2","a":"1"}', headers: headers() },
+    canonical: `${BARE}\n${HOST}/p\na=1&b=2`,
+  },
+  {
+    name: 'x-q9 business headers are listed but their values are not signed',
+    request: {
+      url: `${HOST}/minigame/cloud/storage/user/k1,k2?target=7`,
+      method: 'get',
+      headers: headers({ 'x-q9-business-headers': 'x-q9-gameid', 'x-q9-gameid': 1001 }),
+    },
+    canonical:
+      'action&x-q9-version=v3.1&x-q9-business-headers=x-q9-gameid&x-q9-appid=100&x-q9-business-appid&x-q9-userid&x-q9-sessionkey&x-q9-timestamp=1700000000000&x-q9-nonce=42' +
+      `\n${HOST}/minigame/cloud/storage/user/k1,k2?target=7`,
+  },
+  {
+    name: 'other business headers are signed, sorted, "action" left out',
+    request: {
+      url: `${HOST}/p`,
+      method: 'get',
+      headers: headers({
+        action: 'login',
+        'x-q9-business-headers': 'zone,action,alpha,x-q9-gameid',
+        zone: 'z1',
+      }),
+    },
+    canonical:
+      'action=login&x-q9-version=v3.1&x-q9-business-headers=zone,action,alpha,x-q9-gameid&x-q9-appid=100&x-q9-business-appid&x-q9-userid&x-q9-sessionkey&x-q9-timestamp=1700000000000&x-q9-nonce=42' +
+      `\nalpha&zone=z1\n${HOST}/p`,
+  },
+];
+
+beforeEach(() => uninstallPlatform());
+
+describe('canonical string and signature', () => {
+  it.each(VECTORS)('$name', ({ request, canonical }) => {
+    const signer = new HeadersSign(request, SECRET);
+    expect(signer.canonicalString()).toBe(canonical);
+    expect(signer.sign()).toBe(expectedSignature(canonical));
+  });
+
+  it('HMAC-SHA-256 matches RFC 4231 test case 2', () => {
+    expect(hmacSha256Hex('Jefe', 'what do ya want for nothing?')).toBe(
+      '5bdcc146bf60754e6a042426089575c75a003f089d2739839dec58b964ec3843',
+    );
+  });
+
+  it('keys and messages are taken as UTF-8; a missing secret is the empty key', () => {
+    expect(hmacSha256Hex('密钥', '中文')).toBe(expectedSignature('中文', '密钥'));
+    const request: RequestRecord = { url: `${HOST}/p`, method: 'get', headers: headers() };
+    expect(new HeadersSign(request).sign()).toBe(expectedSignature(`${BARE}\n${HOST}/p`, ''));
+  });
+});
+
+describe('mapi.sign on a bare request record, without a platform', () => {
+  let client: GatewayClient;
+  beforeEach(() => {
+    client = createMapi({ baseHost: 'gateway.vyn-demo.example', deadlineMs: 1000 });
+    client.clock = { now: () => 1700000000000, random: () => 0.42 };
+    Object.assign(client, {
+      appid: '100',
+      appSecret: SECRET,
+      stage: 'prod',
+      userid: undefined,
+      token: undefined,
+    });
+  });
+
+  it('reproduces worked example 1 with the headers in wire order and an upper-case signature', () => {
+    const record: RequestRecord = {
+      url: `${HOST}/account/app/login/mobile/sms`,
+      method: 'post',
+      data: { phone_num: 13800000000 },
+      headers: [],
+    };
+    client.deviceid = 'dev-1';
+    client.sign(record);
+    const canonical = `${BARE}\n${HOST}/account/app/login/mobile/sms\nphone_num=13800000000`;
+    expect(record.headers).toEqual([
+      'x-q9-version',
+      'v3.1',
+      'x-q9-appid',
+      '100',
+      'x-q9-timestamp',
+      '1700000000000',
+      'x-q9-nonce',
+      '42',
+      'x-q9-stage',
+      'prod',
+      'x-q9-sign',
+      expectedSignature(canonical).toUpperCase(),
+      'x-q9-deviceid',
+      'dev-1',
+    ]);
+  });
+
+  it('sets the option headers in their steps; a header already listed keeps its place', () => {
+    const record: RequestRecord = {
+      url: `${HOST}/p`,
+      method: 'get',
+      headers: ['action', 'old', 'zone', 'z0'],
+    };
+    client.userid = 7;
+    client.token = 'tok';
+    client.sign(record, {
+      action: 'login',
+      version: 'v9',
+      businessHeaders: ['zone', 'x-q9-gameid'],
+      businessHeadersValues: ['z1', 1001],
+      businessAppid: 'b-app',
+      userid: 8,
+    });
+    const names = record.headers.filter((_, i) => i % 2 === 0);
+    expect(names).toEqual([
+      'action',
+      'zone',
+      'x-q9-version',
+      'x-q9-business-headers',
+      'x-q9-appid',
+      'x-q9-business-appid',
+      'x-q9-userid',
+      'x-q9-token',
+      'x-q9-timestamp',
+      'x-q9-nonce',
+      'x-q9-gameid',
+      'x-q9-stage',
+      'x-q9-sign',
+    ]);
+    expect(getHeaderValue(record.headers, 'action')).toBe('login');
+    expect(getHeaderValue(record.headers, 'zone')).toBe('z1');
+    expect(getHeaderValue(record.headers, 'x-q9-userid')).toBe(8);
+    expect(getHeaderValue(record.headers, 'x-q9-business-headers')).toBe('zone,x-q9-gameid');
+  });
+
+  it('a text option is the action name', () => {
+    const record: RequestRecord = { url: `${HOST}/p`, method: 'get', headers: [] };
+    client.sign(record, 'login');
+    expect(record.headers.slice(0, 2)).toEqual(['action', 'login']);
+  });
+
+  it('before a login sends no user id or token header', () => {
+    const record: RequestRecord = { url: `${HOST}/p`, method: 'get', headers: [] };
+    client.sign(record);
+    expect(getHeaderValue(record.headers, 'x-q9-userid')).toBeUndefined();
+    expect(getHeaderValue(record.headers, 'x-q9-token')).toBeUndefined();
+  });
+
+  it('stage, device id and Content-Type do not change the signature; re-signing keeps places', () => {
+    const sign = (stage: string, device: string, contentType: string) => {
+      const record: RequestRecord = { url: `${HOST}/p`, method: 'post', data: { a: 1 }, headers: [] };
+      client.stage = stage;
+      client.deviceid = device;
+      client.sign(record);
+      record.headers.push('Content-Type', contentType);
+      return record;
+    };
+    const a = sign('prod', 'd1', 'application/json');
+    const b = sign('test', '', 'text/plain');
+    expect(getHeaderValue(a.headers, 'x-q9-sign')).toBe(getHeaderValue(b.headers, 'x-q9-sign'));
+
+    const before = a.headers.filter((_, i) => i % 2 === 0);
+    client.clock = { now: () => 1700000000999, random: () => 0.5 };
+    client.sign(a);
+    expect(a.headers.filter((_, i) => i % 2 === 0)).toEqual(before);
+    expect(getHeaderValue(a.headers, 'x-q9-timestamp')).toBe('1700000000999');
+    expect(getHeaderValue(a.headers, 'x-q9-sign')).toMatch(/^[0-9A-F]{64}$/);
+    expect(getHeaderValue(a.headers, 'x-q9-sign')).not.toBe(getHeaderValue(b.headers, 'x-q9-sign'));
+  });
+
+  it.each([
+    [0.42, '42'],
+    [0.1234567890123456, '1234567890123456'],
+    [1e-7, '00000010000000000000'],
+    [0, '00000000000000000000'],
+  ])('nonce of %s is %s: decimal digits only', (fraction, nonce) => {
+    expect(nonceFrom(fraction)).toBe(nonce);
+  });
+});
