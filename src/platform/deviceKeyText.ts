@@ -18,7 +18,12 @@ export function deviceKeyToText(key: Uint8Array): string {
 
 /** The device key kept as text; fails on text that is not a key, rather than using a wrong key. */
 export function deviceKeyFromText(text: string): Uint8Array {
-  const key = /^[A-Za-z0-9+/]+={0,2}$/.test(text) ? toUint8Array(text) : undefined;
+  let key: Uint8Array | undefined;
+  try {
+    key = /^[A-Za-z0-9+/]+={0,2}$/.test(text) ? toUint8Array(text) : undefined;
+  } catch {
+    key = undefined;
+  }
   if (!key || key.length !== DEVICE_KEY_BYTES) throw new Error('secret store: the kept key is damaged');
   return key;
 }

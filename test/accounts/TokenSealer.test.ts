@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createTokenSealer, SEALED_PREFIX } from '../../src/core/accounts/TokenSealer';
+
+const key = (fill: number) => new Uint8Array(32).fill(fill);
+
+describe('TokenSealer', () => {
+  it('seals to text that hides the token, differs at every seal and opens back', () => {
+    const sealer = createTokenSealer(key(1));
+    const token = 'rt-😀-0123456789abcdef';
+    const [a, b] = [sealer.seal(token), sealer.seal(token)];
+    expect(a.startsWith(SEALED_PREFIX)).toBe(true);
+    expect(a).not.toContain('0123456789');
+    expect(a).not.toBe(b);
+    expect([sealer.open(a), sealer.open(b)]).toEqual([
+      { kind: 'sealed', token },
+      { kind: 'sealed', token },
+    ]);
+  });
+
+  it.each([
+    ['another key', (sealed: string) => createTokenSealer(key(2)).open(sealed)],
+    [
+      'a changed character',
+      (sealed: string) => createTokenSealer(key(1)).open(`${sealed.slice(0, -2)}A${sealed.slice(-1)}`),
+    ],
+    [
+      'a cut text',
+      (sealed: string) => createTokenSealer(key(1)).open(sealed.slice(0, SEALED_PREFIX.length + 10)),
+    ],
+  ])('treats a sealed value opened with %s as unreadable', (_, open) => {
+    const sealed = createTokenSealer(key(1)).seal('rt-secret');
+    expect(open(sealed)).toEqual({ kind: 'unreadable' });
+  });
+
+  it('reads an earlier version’s clear token as clear', () => {
+    expect(createTokenSealer(key(1)).open('plain-old-token')).toEqual({
+      kind: 'clear',
+      token: 'plain-old-token',
+    });
+  });
+
+  it('refuses a key of the wrong length', () => {
+    expect(() => createTokenSealer(new Uint8Array(16))).toThrow(/32 bytes/);
+  });
+});
