@@ -49,6 +49,8 @@ export class CoreService {
         reportPluginList: (plugins) => AnalyticsReporter.QEVAInfo(plugins),
       });
       OAuthApi.setConfig(this.configMgr);
+      const configMgr = this.configMgr;
+      AnalyticsReporter.setAppIdSource(() => configMgr.getConfig('AppId'));
     }
     return this.configMgr;
   }

@@ -1,5 +1,9 @@
 export * from './AccountMgr';
+export * from './AnalyticsReporter';
 export * from './AuthEvents';
+export type { AlertButton, AlertPresenter, ToastPresenter } from './accounts/AccountPresenters';
+export type { AccountService } from './accounts/AccountService';
+export type { StoredAccount } from './accounts/accountColumns';
 export * from './ConfigMgr';
 export * from './CoreEvents';
 export * from './CoreService';
@@ -7,6 +11,7 @@ export * from './channel';
 export * from './config/appSecret';
 export * from './config/depList';
 export * from './config/staticCfg';
+export * from './DbAdapter';
 export * from './EventHandler';
 export * from './LocalStore';
 export * from './PaymentCoreService';
