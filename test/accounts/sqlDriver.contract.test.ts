@@ -139,6 +139,30 @@ describe('sql.js core', () => {
     await b.close();
   });
 
+  it('persists only statements that changed the database', async () => {
+    const persisted: string[] = [];
+    const saved = new Map<string, Uint8Array>();
+    const driver = createSqlJsDriver({
+      sqlJs: await initSqlJs(),
+      store: {
+        load: async (name) => saved.get(name) ?? null,
+        persist: async (name, bytes) => {
+          persisted.push(name);
+          saved.set(name, bytes);
+        },
+      },
+    });
+    const db = await driver.open('Quiet');
+    await db.execute(CREATE);
+    await db.execute(CREATE);
+    await db.execute('PRAGMA secure_delete = ON');
+    await db.execute('UPDATE t SET name = ? WHERE id = ?', ['x', 404]);
+    await db.execute('SELECT * FROM t');
+    expect(persisted).toEqual(['Quiet']);
+    await db.execute('INSERT INTO t (id) VALUES (?)', [1]);
+    expect(persisted).toEqual(['Quiet', 'Quiet']);
+  });
+
   it('reports a write that could not be persisted, and a later write still lands', async () => {
     let failNext = true;
     const saved = new Map<string, Uint8Array>();

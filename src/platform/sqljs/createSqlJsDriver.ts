@@ -13,6 +13,8 @@ export interface SqlJsDriverOptions {
 interface Shared {
   db: SqlJsDatabase;
   handles: number;
+  /** The bytes last handed to the store (or loaded from it); null forces the next persist. */
+  queued: Uint8Array | null;
   /** The persists in order: a later export never lands before an earlier one. */
   writes: Promise<void>;
 }
@@ -41,7 +43,12 @@ export function createSqlJsDriver(options: SqlJsDriverOptions): SqlDriver {
     if (!shared) {
       shared = (closing.get(name) ?? Promise.resolve())
         .then(() => Promise.all([loadModule(), store.load(name)]))
-        .then(([SQL, bytes]) => ({ db: new SQL.Database(bytes), handles: 0, writes: Promise.resolve() }));
+        .then(([SQL, bytes]) => ({
+          db: new SQL.Database(bytes),
+          handles: 0,
+          queued: bytes,
+          writes: Promise.resolve(),
+        }));
       live.set(name, shared);
       shared.catch(() => live.delete(name));
     }
@@ -90,11 +97,15 @@ function handle(
       const result = runStatement(shared.db, sql, params);
       if (isReadOnlyStatement(sql)) return result;
       const bytes = shared.db.export();
+      // A statement that changed nothing (the schema run again, a connection pragma) writes nothing.
+      if (shared.queued && sameBytes(shared.queued, bytes)) return result;
+      shared.queued = bytes;
       const persisted = shared.writes.then(() => store.persist(name, bytes));
       shared.writes = persisted.catch(() => undefined);
       try {
         await persisted;
       } catch (error) {
+        shared.queued = null;
         throw new Error(`sql: could not save ${name}: ${messageOf(error)}`);
       }
       return result;
@@ -105,6 +116,12 @@ function handle(
       await release();
     },
   };
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function messageOf(error: unknown): string {
