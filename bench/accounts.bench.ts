@@ -1,6 +1,6 @@
 // Account manager start with 1,000 remembered accounts against a raw SELECT * of the same rows,
 // both through one sql.js driver over a database file. Runs under `npm run bench` or alone with tsx.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -69,7 +69,6 @@ async function seed(
   driver: SqlDriver,
   secretStore: Parameters<typeof openRefreshTokenVault>[0],
 ): Promise<void> {
-  const { readFile } = await import('node:fs/promises');
   const vault = await openRefreshTokenVault(secretStore, () => undefined);
   const db = await driver.open('VYNAuthDB');
   await db.execute(await readFile(SCHEMA_FILE, 'utf8'));
