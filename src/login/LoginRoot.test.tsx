@@ -51,13 +51,14 @@ describe('login stack', () => {
   });
 
   it('drops navigation before a stack exists, unknown routes and a back on the last card, with a diagnostic', async () => {
+    const said = () => sim.diagnostics.filter((line) => line.startsWith('login navigation'));
     expect(() => NavigationService.navigate('PhoneLoginView')).not.toThrow();
-    expect(sim.diagnostics.at(-1)).toMatch(/no stack is shown yet/);
+    expect(said().at(-1)).toMatch(/no stack is shown yet/);
     render(<LoginRoot />);
     await act(async () => NavigationService.navigate('NoSuchView'));
-    expect(sim.diagnostics.at(-1)).toMatch(/unknown route "NoSuchView"/);
+    expect(said().at(-1)).toMatch(/unknown route "NoSuchView"/);
     await act(async () => NavigationService.goBack());
-    expect(sim.diagnostics.at(-1)).toMatch(/one card/);
+    expect(said().at(-1)).toMatch(/one card/);
     expect(visibleCard().map((c) => c.dataset.testid)).toEqual(['card-LoadingView']);
   });
 
@@ -67,7 +68,9 @@ describe('login stack', () => {
     const accounts = CoreService.getAccountMgrInstance();
     first.unmount();
     NavigationService.navigate('PhoneLoginView');
-    expect(sim.diagnostics.at(-1)).toMatch(/no stack is shown yet/);
+    expect(sim.diagnostics.filter((line) => line.startsWith('login navigation')).at(-1)).toMatch(
+      /no stack is shown yet/,
+    );
     render(<LoginRoot />);
     expect(CoreService.getInstance()).toBe(core);
     expect(CoreService.getAccountMgrInstance()).toBe(accounts);

@@ -2,27 +2,39 @@ import { StatusBar } from 'react-native';
 import type { AccountMgr } from '../core/AccountMgr';
 import { CoreService } from '../core/CoreService';
 import { LocalStore } from '../core/LocalStore';
+import { AlertDialog } from '../ui/AlertDialog';
+import { Toast } from '../ui/Toast';
+import { LoginBridge } from './LoginBridge';
 
 /** What one opening of the login module holds until the host closes it. */
 export interface LoginSession {
+  bridge: LoginBridge;
   accountMgr: AccountMgr;
   close(): void;
 }
 
 /**
  * Starts one opening of the login module, in the order the rest relies on: status bar, key-value
- * cache (background), then the core, whose host-configuration event fires inside this call.
+ * cache (background), the bridge (so it sees every start-up event), then the core, whose
+ * host-configuration event fires inside this call.
  */
 export function openLoginSession(): LoginSession {
   StatusBar.setHidden(true);
   void LocalStore.init();
-  const accountMgr = CoreService.getInstance().init();
+  const bridge = new LoginBridge();
+  const core = CoreService.getInstance();
+  const manager = core.getAccountMgr();
+  manager.setAlertPresenter(AlertDialog);
+  manager.setToastPresenter({ show: (message) => Toast.show(message) });
+  const accountMgr = core.init();
   let open = true;
   return {
+    bridge,
     accountMgr,
     close() {
       if (!open) return;
       open = false;
+      bridge.finalize();
       accountMgr.finalize();
     },
   };

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { PlaceholderCard } from '../ui/PlaceholderCard';
+import { LoadingView } from './LoadingView';
 import type { LoginRoute } from './routes';
 
 /** Stands in for a screen that is not built yet; names its route. */
@@ -21,6 +22,6 @@ export const loginScreens: Record<LoginRoute, ComponentType<object>> = {
   TryTipView: placeholder,
   WebBox: placeholder,
   WebScene: placeholder,
-  LoadingView: placeholder,
+  LoadingView: LoadingView as ComponentType<object>,
   RealNameView: placeholder,
 };

@@ -1,0 +1,209 @@
+import type { AccountMgr } from '../core/AccountMgr';
+import { AnalyticsReporter } from '../core/AnalyticsReporter';
+import { AuthEvents, QevaUserResultCode } from '../core/AuthEvents';
+import { CoreEvents } from '../core/CoreEvents';
+import { CoreService } from '../core/CoreService';
+import { EventHandler } from '../core/EventHandler';
+import { getDeployment } from '../gateway/deploymentSettings';
+import { diagnostic, getPlatform } from '../platform/Platform';
+import { channelNameOf, hostPluginName, platformAccessToken } from './platformLogin';
+import { failureText, forHost, payloadOf } from './records';
+import type { LoginRoute, LoginRouteParams } from './routes';
+
+export const AUTO_LOGIN_NO_RECORD_TEXT = '自动登录失败，请手动登录';
+export const AUTO_LOGIN_FAILED_TEXT = '自动登录失败';
+export const REFRESH_FAILED_TEXT = '重新获取token失败';
+export const LOGIN_CANCELLED_TEXT = '您已取消本次登录';
+
+/** Method codes of failure reports: the automatic, quick, refresh and guest paths, and platform logins. */
+const METHOD_ACCOUNT = '0';
+const METHOD_PLATFORM = '2';
+
+/** What the loading card needs from its screen: replacing itself, and a toast. */
+export interface LoadingScreenPort {
+  replace<R extends LoginRoute>(route: R, params?: LoginRouteParams[R]): void;
+  toast(message: string): void;
+}
+
+/**
+ * The decisions of the loading card: it answers the host's request (automatic, quick, platform
+ * quick login, binding, unbinding) without a control of its own.
+ */
+export class LoadingController {
+  private autoLogin = false;
+  private platformUserId = '';
+  private accessToken = '';
+  private channelName = '';
+  private readonly handler = new EventHandler();
+  private readonly accountMgr: AccountMgr;
+
+  constructor(private readonly screen: LoadingScreenPort) {
+    this.accountMgr = CoreService.getAccountMgrInstance();
+  }
+
+  /** Subscribes, then tells the host the login view is ready. */
+  start(): void {
+    const h = this.handler;
+    h.addEventListener(AuthEvents.ACCOUNT_HANDLE_REFRESH_TOKEN, (ok, data) => this.onRefreshResult(ok, data));
+    h.addEventListener(AuthEvents.NATIVE_AUTO_LOGIN, (payload) => this.onAutoLogin(payload));
+    h.addEventListener(AuthEvents.NATIVE_QUICK_LOGIN, () => this.onQuickLogin());
+    h.addEventListener(AuthEvents.NATIVE_THIRD_QUICK_LOGIN, (payload) => this.onThirdQuickLogin(payload));
+    h.addEventListener(AuthEvents.QEVA_HANDLE_USER_CALLBACK, (list) => this.onUserCallback(list));
+    h.addEventListener(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_THIRD, (ok, data) =>
+      this.onThirdResult(ok, data),
+    );
+    h.addEventListener(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_GUEST, (ok, data) =>
+      this.onGuestResult(ok, data),
+    );
+    h.addEventListener(AuthEvents.NATIVE_LOGIN_BINDING, () =>
+      this.screen.replace('MoreLoginView', { accountSelectVisible: false, binding: true }),
+    );
+    h.addEventListener(AuthEvents.NATIVE_LOGIN_UNBINDING, () => this.accountMgr.getBindingList());
+    h.addEventListener(CoreEvents.ACCOUNT_HANDLE_GET_BINDING, (ok, data) => this.onBindingList(ok, data));
+    getPlatform().loginHost.onLoginViewInitSuccess(true);
+  }
+
+  stop(): void {
+    this.handler.removeAllEventHandler();
+  }
+
+  private get host() {
+    return getPlatform().loginHost;
+  }
+
+  private onAutoLogin(payload: unknown): void {
+    this.autoLogin = payloadOf(payload).AutoLogin === true;
+    if (this.host.isChannelPlatform()) {
+      this.host.doThirdplatformLogin();
+      return;
+    }
+    if (!this.autoLogin) {
+      this.screen.replace('MoreLoginView', { accountSelectVisible: true });
+      AnalyticsReporter.LoginFailed(METHOD_ACCOUNT, AUTO_LOGIN_FAILED_TEXT);
+      return;
+    }
+    const accounts = this.accountMgr.getAccountInfoMap();
+    if (accounts.size === 0) {
+      this.screen.replace('MoreLoginView', { accountSelectVisible: false });
+      AnalyticsReporter.LoginFailed(METHOD_ACCOUNT, AUTO_LOGIN_FAILED_TEXT);
+      return;
+    }
+    const record = this.lastLoginRecord();
+    if (!record) {
+      this.screen.toast(AUTO_LOGIN_NO_RECORD_TEXT);
+      AnalyticsReporter.LoginFailed(METHOD_ACCOUNT, AUTO_LOGIN_NO_RECORD_TEXT);
+      this.screen.replace('MoreLoginView', { accountSelectVisible: true });
+      return;
+    }
+    this.renew(record);
+  }
+
+  private onQuickLogin(): void {
+    const record = this.accountMgr.getAccountInfoMap().size > 0 ? this.lastLoginRecord() : undefined;
+    if (record) this.renew(record);
+    else this.guestLogin();
+  }
+
+  private onThirdQuickLogin(payload: unknown): void {
+    const channel = payloadOf(payload).Loginchannel;
+    if (channel === 'guest') {
+      this.guestLogin();
+      return;
+    }
+    if (typeof channel !== 'string' || channel === '') {
+      // No plug-in to ask: the player chooses a login instead.
+      diagnostic('loading view: a platform quick login without Loginchannel went to the login choices');
+      this.screen.replace('MoreLoginView', { accountSelectVisible: true });
+      return;
+    }
+    this.host.doThirdplatformLoginWithName(hostPluginName(channel));
+  }
+
+  private onUserCallback(list: unknown): void {
+    const payload = payloadOf(Array.isArray(list) ? list[0] : undefined);
+    this.platformUserId = String(payload.UserId ?? '');
+    const ret = Number(payload.Ret);
+    if (ret === QevaUserResultCode.ACTION_RET_LOGIN_SUCCESS) {
+      const appId = String(CoreService.getConfigMgrInstance().getConfig('AppId') ?? '');
+      this.accessToken = platformAccessToken(
+        payload.AccessToken,
+        this.platformUserId,
+        appId,
+        getDeployment().platformTokenMixIn,
+      );
+      this.channelName = channelNameOf(payload.PluginName, payload.SDKVersion);
+      this.accountMgr.loginWithThird(this.channelName, this.accessToken, this.platformUserId);
+    } else if (ret === QevaUserResultCode.ACTION_RET_LOGIN_CANCEL) {
+      this.screen.toast(LOGIN_CANCELLED_TEXT);
+      this.host.tryCloseLoginView();
+    } else if (
+      ret === QevaUserResultCode.ACTION_RET_LOGIN_FAIL ||
+      ret === QevaUserResultCode.ACTION_RET_LOGIN_NO_NEED ||
+      ret === QevaUserResultCode.ACTION_RET_LOGIN_TIMEOUT
+    ) {
+      this.host.tryCloseLoginView();
+    }
+  }
+
+  private onRefreshResult(ok: unknown, data: unknown): void {
+    if (ok === true) {
+      this.reportSuccess(data, true);
+      return;
+    }
+    if (this.host.isChannelPlatform()) {
+      this.host.doThirdplatformLogin();
+      return;
+    }
+    this.screen.replace('MoreLoginView', { accountSelectVisible: false });
+    AnalyticsReporter.LoginFailed(METHOD_ACCOUNT, REFRESH_FAILED_TEXT);
+  }
+
+  private onGuestResult(ok: unknown, data: unknown): void {
+    if (ok === true) {
+      this.reportSuccess(data, true);
+      return;
+    }
+    const text = failureText(data);
+    this.screen.toast(text);
+    AnalyticsReporter.LoginFailed(METHOD_ACCOUNT, text);
+  }
+
+  private onThirdResult(ok: unknown, data: unknown): void {
+    if (ok === true) {
+      this.screen.replace('LoadingView', { accountSelectVisible: true });
+      this.host.onLoginSuccess(forHost(data));
+      return;
+    }
+    const text = failureText(data);
+    this.screen.toast(text);
+    AnalyticsReporter.LoginFailed(METHOD_PLATFORM, text);
+  }
+
+  private onBindingList(ok: unknown, data: unknown): void {
+    if (ok === true) this.screen.replace('UnbindingLoginView', { data });
+    else this.host.onUnbindingFailed(failureText(data));
+  }
+
+  private reportSuccess(data: unknown, withAnalytics: boolean): void {
+    const record = forHost(data);
+    this.host.onLoginSuccess(record);
+    if (withAnalytics) AnalyticsReporter.loginSuccessed(record);
+  }
+
+  private lastLoginRecord() {
+    const id = this.accountMgr.getLastLoginId();
+    return id === undefined ? undefined : this.accountMgr.getAccountInfoMap().get(Number(id));
+  }
+
+  private renew(record: { user_id: number | string; refresh_token?: unknown }): void {
+    if (record.refresh_token === undefined || record.refresh_token === null) {
+      this.screen.replace('MoreLoginView', { accountSelectVisible: true });
+      return;
+    }
+    this.accountMgr.refreshToken(record.user_id, String(record.refresh_token));
+  }
+
+  private guestLogin(): void {
+    this.accountMgr.loginWithGuest(String(this.host.getDeviceIDv2() ?? ''));
+  }
+}

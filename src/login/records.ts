@@ -1,0 +1,25 @@
+/** A copy of an account record without its refresh token, as the host must receive it. */
+export function forHost(record: unknown): Record<string, unknown> {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return {};
+  const { refresh_token: _kept, ...rest } = record as Record<string, unknown>;
+  return rest;
+}
+
+/** The object a host event carried, or an empty one for a missing or odd payload. */
+export function payloadOf(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+/** A failure text for a toast or a host call, whatever the failure value is. */
+export function failureText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return value.message;
+  if (value === undefined || value === null) return '';
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}

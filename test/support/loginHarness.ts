@@ -1,0 +1,161 @@
+import { readFileSync } from 'node:fs';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import initSqlJs from 'sql.js';
+import { type RunningGateway, startGateway } from '../../playground/gateway';
+import { AuthEvents } from '../../src/core/AuthEvents';
+import { CoreEvents } from '../../src/core/CoreEvents';
+import { CoreService } from '../../src/core/CoreService';
+import { LocalStore } from '../../src/core/LocalStore';
+import { LoadingController } from '../../src/login/loadingController';
+import { type LoginSession, openLoginSession } from '../../src/login/openLoginSession';
+import { fetchHttp } from '../../src/platform/fetchHttp';
+import { installPlatform, uninstallPlatform } from '../../src/platform/Platform';
+import { createSimPlatform, type ScenarioPatch, type SimPlatform } from '../../src/platform/sim';
+import { createSqlJsDriver } from '../../src/platform/sqljs/createSqlJsDriver';
+import { createMemoryBytesStore } from '../../src/platform/sqljs/DatabaseBytesStore';
+
+const asset = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
+export const ASSETS = {
+  'config/StaticCfg.ini': asset('config/StaticCfg.ini'),
+  'depList.json': asset('depList.json'),
+  'config/database/VYNAuthDB_1.0.0.sql': asset('config/database/VYNAuthDB_1.0.0.sql'),
+};
+
+const sqlJs = initSqlJs();
+
+/** The emulator, shared by the tests of one file. */
+export async function startTestGateway(): Promise<RunningGateway> {
+  return startGateway({ port: 0, dataFile: null, log: () => undefined });
+}
+
+export async function devPost(gateway: RunningGateway, path: string, body: unknown): Promise<void> {
+  const reply = await fetch(`${gateway.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  if (!reply.ok) throw new Error(`${path}: ${reply.status} ${await reply.text()}`);
+}
+
+export interface Replacement {
+  route: string;
+  params: unknown;
+}
+
+/** One device running the login module's core and a loading card against the emulator. */
+export interface LoginDevice {
+  sim: SimPlatform;
+  session: LoginSession;
+  controller: LoadingController;
+  replaced: Replacement[];
+  toasts: string[];
+  /** The host commands of the start-up (ready, device id), before the calls were cleared. */
+  startup: string[];
+  /** Host calls by name, in order, skipping the queries. */
+  commands(): string[];
+  /** Resolves with the arguments of the next post of the event. */
+  next(event: string): Promise<unknown[]>;
+  /** Resolves when the host has received a command of that name (or times out). */
+  hostCall(name: string, timeoutMs?: number): Promise<unknown[]>;
+  close(): void;
+}
+
+const QUERIES = new Set([
+  'getVynConfig',
+  'getModuleParams',
+  'getSpm',
+  'getRiskControlResult',
+  'getBackgroundColor',
+  'getFilesDir',
+  'getDeviceInfo',
+  'getDeviceIDv2',
+  'getDeviceIDv3',
+  'getOriginalDeviceID',
+  'getChannelPlatform',
+  'isChannelPlatform',
+  'isSupportVerify',
+]);
+
+/** Opens the login module's core on a fresh (or given) device and waits until its database is open. */
+export async function openLoginDevice(
+  gateway: RunningGateway,
+  options: { scenario?: ScenarioPatch; bytes?: ReturnType<typeof createMemoryBytesStore> } = {},
+): Promise<LoginDevice> {
+  const SQL = await sqlJs;
+  const sim = createSimPlatform({
+    assets: ASSETS,
+    http: fetchHttp,
+    sql: createSqlJsDriver({ sqlJs: SQL, store: options.bytes ?? createMemoryBytesStore() }),
+    scenario: {
+      ...options.scenario,
+      login: {
+        getVynConfig: { Host: `127.0.0.1:${gateway.port}`, Stage: 'test' },
+        ...options.scenario?.login,
+      },
+    },
+  });
+  uninstallPlatform();
+  installPlatform(sim.platform);
+  CoreService.reset();
+  LocalStore.reset();
+  const replaced: Replacement[] = [];
+  const toasts: string[] = [];
+  const ready = waitFor(sim, AuthEvents.ACCOUNT_HANDLE_INIT);
+  const session = openLoginSession();
+  const controller = new LoadingController({
+    replace: (route, params) => replaced.push({ route, params }),
+    toast: (message) => toasts.push(message),
+  });
+  controller.start();
+  await ready;
+  const device: LoginDevice = {
+    sim,
+    session,
+    controller,
+    replaced,
+    toasts,
+    startup: [],
+    commands: () => sim.host.calls.filter((c) => !QUERIES.has(c.name)).map((c) => c.name),
+    next: (event) => waitFor(sim, event),
+    hostCall: (name, timeoutMs = 5000) =>
+      new Promise((resolve, reject) => {
+        const found = sim.host.calls.find((c) => c.name === name);
+        if (found) return resolve(found.args);
+        const timer = setTimeout(
+          () => reject(new Error(`no host call ${name} within ${timeoutMs} ms`)),
+          timeoutMs,
+        );
+        const stop = sim.host.onCall((call) => {
+          if (call.name !== name) return;
+          clearTimeout(timer);
+          stop();
+          resolve(call.args);
+        });
+      }),
+    close() {
+      controller.stop();
+      session.close();
+    },
+  };
+  await device.hostCall('setDeviceId');
+  device.startup = device.commands();
+  sim.host.calls.length = 0;
+  return device;
+}
+
+function waitFor(sim: SimPlatform, event: string): Promise<unknown[]> {
+  return new Promise((resolve) => {
+    const stop = sim.platform.channel.addListener(event, (...args) => {
+      stop();
+      resolve(args);
+    });
+  });
+}
+
+/** Signs the demo account in once, so the device remembers it as its last login. */
+export async function rememberDemoAccount(device: LoginDevice): Promise<Record<string, unknown>> {
+  const result = device.next(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_ACCOUNT);
+  device.session.accountMgr.loginWithAccount('demo', bytesToHex(md5(utf8ToBytes('demo123'))));
+  const [ok, record] = await result;
+  if (ok !== true) throw new Error(`demo login failed: ${String(record)}`);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  device.sim.host.calls.length = 0;
+  return record as Record<string, unknown>;
+}
