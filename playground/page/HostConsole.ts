@@ -1,0 +1,110 @@
+import type { AlertButton, HostCall, PendingAlert, ScenarioPatch, SimScenario } from '../../src/platform/sim';
+import type { PlaygroundModule } from './shared/playgroundModules';
+
+export type { AlertButton, HostCall, PendingAlert, PlaygroundModule, ScenarioPatch, SimScenario };
+
+export type Orientation = 'landscape' | 'portrait';
+
+/** A button of a console-made alert; its action records that it ran unless `action` is false. */
+export interface ConsoleAlertButton {
+  text?: string | null;
+  action?: boolean;
+}
+
+/** One run of a console-made alert's button action. */
+export interface AlertActionRun {
+  /** The number `alert` returned. */
+  alert: number;
+  /** Position of the button in the list given to `alert`. */
+  index: number;
+  text: string | null;
+}
+
+/** Presses counted by the two test targets in the phone. */
+export interface PressCounts {
+  /** The game's HUD button, beneath the module frame. */
+  hud: number;
+  /** The button of the probe module's card. */
+  probe: number;
+}
+
+export interface CallFilter {
+  name?: string;
+  host?: HostCall['host'];
+}
+
+/**
+ * `window.hostConsole` on the playground page: the host console as a JavaScript object. Every
+ * control of the console does its work through these methods, so a script drives the playground
+ * exactly as a person does. Values returned are copies; changing them changes nothing.
+ */
+export interface HostConsole {
+  /** Resolves once the phone has started (and again after each restart). */
+  ready(): Promise<void>;
+  isReady(): boolean;
+
+  /** Names `open` accepts: "vyn.auth", "vyn.iap" and the playground's "playground.probe". */
+  modules(): readonly PlaygroundModule[];
+  /** Opens a module over the game, closing the open one first (the host shows one at a time). */
+  open(name: PlaygroundModule): void;
+  /** Unmounts the open module, as the host does when it closes it; nothing when none is open. */
+  close(): void;
+  /** Whether a module (or the named one) is open. */
+  isOpen(name?: PlaygroundModule): boolean;
+  openModule(): PlaygroundModule | null;
+  /** Whether `tryCloseLoginView` / `tryCloseIAPView` close the asking module (default true). */
+  closeOnTryClose(): boolean;
+  setCloseOnTryClose(on: boolean): void;
+
+  /** Sends an event of the login host module (AUTH_NATIVE_…) with positional arguments. */
+  sendHostEvent(name: string, ...args: unknown[]): void;
+  /** Posts on the in-process channel as the host does (plug-in callbacks, payment events). */
+  post(name: string, ...args: unknown[]): void;
+
+  /** Every host query and command made so far, in order, optionally filtered. */
+  calls(filter?: CallFilter): HostCall[];
+  clearCalls(): void;
+
+  /** What the simulated host answers and how its plug-ins and dialogs behave. */
+  scenario(): SimScenario;
+  /** Changes part of the scenario (one level deep per section); later queries follow it. */
+  setScenario(patch: ScenarioPatch): void;
+  /** Replaces the whole scenario: the given sections over the simulated host's defaults (the editor). */
+  replaceScenario(scenario: ScenarioPatch): void;
+
+  /** Host alert dialogs waiting for an answer (the playground's scenario starts with alert "manual"). */
+  pendingAlerts(): PendingAlert[];
+  /** Answers a pending dialog as if that button was pressed; false when no such dialog waits. */
+  answerAlert(id: number, button: AlertButton | 'dismiss'): boolean;
+
+  /** Shows the module's drawn toast (`Toast.show`); needs an open module, whose frame holds the layer. */
+  toast(message: string, time?: number): void;
+  /** Calls `AlertDialog.alert`; returns the number its button actions record in `alertActions`. */
+  alert(title: string, message: string, buttons?: readonly ConsoleAlertButton[] | null): number;
+  alertActions(): AlertActionRun[];
+
+  presses(): PressCounts;
+  /** Diagnostic lines the modules wrote. */
+  diagnostics(): string[];
+
+  orientation(): Orientation;
+  /** Turns the phone; it starts again in the new orientation (scenario and open module are kept). */
+  setOrientation(orientation: Orientation): Promise<void>;
+
+  /** Base URL of the embedded gateway emulator, or null when none runs. */
+  gatewayUrl(): string | null;
+
+  /** Closes the module, restores the playground's scenario, forgets calls, dialogs, runs and presses. */
+  reset(): void;
+  /**
+   * Starts the phone again, as a fresh game process (singletons and caches are new); the scenario
+   * and the open module are kept. `clearStorage` also empties the module's key-value store first.
+   */
+  restart(options?: { clearStorage?: boolean }): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    hostConsole: HostConsole;
+  }
+}

@@ -1,0 +1,33 @@
+// biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
+import type { HostConsole } from '../HostConsole';
+import { Panel } from './Panel';
+
+/** Only the latest calls are drawn; `hostConsole.calls()` has them all. */
+const SHOWN = 300;
+
+/** Every host query and command, newest first, with its arguments. */
+export function CallsPanel({ hostConsole, ready }: { hostConsole: HostConsole; ready: boolean }) {
+  const calls = ready ? hostConsole.calls() : [];
+  const shown = calls.slice(-SHOWN).reverse();
+  return (
+    <Panel
+      title={`Host calls (${calls.length})`}
+      actions={
+        <button type="button" disabled={!ready} onClick={() => hostConsole.clearCalls()}>
+          Clear calls
+        </button>
+      }
+    >
+      <ol className="calls" aria-label="Host calls, newest first">
+        {shown.map((call) => (
+          <li key={call.seq} className={`call ${call.host}`}>
+            <span className="seq">{call.seq}</span>
+            <span className="host">{call.host}</span>
+            <span className="name">{call.name}</span>
+            <code className="args">{call.args.length ? JSON.stringify(call.args) : ''}</code>
+          </li>
+        ))}
+      </ol>
+    </Panel>
+  );
+}

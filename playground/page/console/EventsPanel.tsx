@@ -1,0 +1,75 @@
+// biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
+import { useState } from 'react';
+import type { HostConsole } from '../HostConsole';
+import { HOST_EVENT_GROUPS, type HostEventEntry } from './hostEventCatalogue';
+import { Panel } from './Panel';
+import { formatArguments, parseArguments } from './parseArguments';
+
+function codeHint(codes: Readonly<Record<string, number>> | undefined): string | null {
+  if (!codes || Object.keys(codes).length === 0) return null;
+  return `Ret: ${Object.entries(codes)
+    .map(([name, value]) => `${value} ${name}`)
+    .join(', ')}`;
+}
+
+function EventRow({
+  entry,
+  hostConsole,
+  ready,
+}: {
+  entry: HostEventEntry;
+  hostConsole: HostConsole;
+  ready: boolean;
+}) {
+  const [text, setText] = useState(() => formatArguments(entry.args));
+  const [error, setError] = useState<string | null>(null);
+  const send = () => {
+    const parsed = parseArguments(text);
+    if (!parsed.ok) {
+      setError(parsed.error);
+      return;
+    }
+    setError(null);
+    if (entry.route === 'login-host') hostConsole.sendHostEvent(entry.name, ...parsed.args);
+    else hostConsole.post(entry.name, ...parsed.args);
+  };
+  const hint = codeHint(entry.codes);
+  return (
+    <li className="event">
+      <button type="button" disabled={!ready} onClick={send} title={hint ?? undefined}>
+        {entry.name}
+      </button>
+      <textarea
+        className="code"
+        aria-label={`${entry.name} arguments`}
+        spellCheck={false}
+        rows={Math.min(4, 1 + Math.floor(text.length / 60))}
+        value={text}
+        onChange={(event) => setText(event.currentTarget.value)}
+      />
+      {error ? (
+        <p className="status bad" role="alert">
+          {error}
+        </p>
+      ) : null}
+    </li>
+  );
+}
+
+/** A button for every host event, each with its editable arguments (a JSON list). */
+export function EventsPanel({ hostConsole, ready }: { hostConsole: HostConsole; ready: boolean }) {
+  return (
+    <Panel title="Host events">
+      {HOST_EVENT_GROUPS.map((group) => (
+        <div key={group.title}>
+          <h3>{group.title}</h3>
+          <ul className="events">
+            {group.events.map((entry) => (
+              <EventRow key={entry.name} entry={entry} hostConsole={hostConsole} ready={ready} />
+            ))}
+          </ul>
+        </div>
+      ))}
+    </Panel>
+  );
+}

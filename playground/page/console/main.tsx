@@ -1,0 +1,23 @@
+import { createRoot } from 'react-dom/client';
+import type { Orientation } from '../HostConsole';
+import { ConsoleApp } from './ConsoleApp';
+import { createHostConsole } from './createHostConsole';
+
+function element<T extends HTMLElement>(id: string): T {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`playground: index.html lacks #${id}`);
+  return found as T;
+}
+
+// ?orientation=portrait starts the phone upright.
+const asked = new URLSearchParams(window.location.search).get('orientation');
+const orientation: Orientation = asked === 'portrait' ? 'portrait' : 'landscape';
+
+const handle = createHostConsole({
+  iframe: element<HTMLIFrameElement>('phone'),
+  frame: element('phone-frame'),
+  phoneUrl: 'phone.html',
+  orientation,
+});
+window.hostConsole = handle.console;
+createRoot(element('console')).render(<ConsoleApp handle={handle} />);

@@ -1,0 +1,280 @@
+import { AppRegistry } from 'react-native-web';
+import { LOGIN_HOST_EVENTS } from '../../../src/platform/LoginHost';
+import { installPlatform, type Platform } from '../../../src/platform/Platform';
+import {
+  type AlertButton,
+  defaultScenario,
+  type HostCall,
+  mergeScenario,
+  type PendingAlert,
+  type ScenarioPatch,
+  type SimScenario,
+} from '../../../src/platform/sim';
+import { createWebPlatform } from '../../../src/platform/web/createWebPlatform';
+import { registerModules } from '../../../src/registerModules';
+import { AlertDialog } from '../../../src/ui/AlertDialog';
+import type { AlertDialogButton } from '../../../src/ui/alertPlan';
+import { Toast } from '../../../src/ui/Toast';
+import { withToastLayer } from '../../../src/ui/withToastLayer';
+import type { AlertActionRun, CallFilter, ConsoleAlertButton, PressCounts } from '../HostConsole';
+import type { PhoneApi } from '../shared/PhoneApi';
+import {
+  CLOSE_REQUESTS,
+  isPlaygroundModule,
+  PLAYGROUND_MODULES,
+  type PlaygroundModule,
+  PROBE_MODULE,
+} from '../shared/playgroundModules';
+import { playgroundScenario } from '../shared/playgroundScenario';
+import type { RuntimeConfig } from '../shared/runtimeConfig';
+import { toPlain } from '../shared/toPlain';
+import { moduleAssets } from './moduleAssets';
+import { ProbeRoot } from './ProbeRoot';
+
+export interface PhoneRuntimeOptions {
+  /** Where module roots are mounted: above the game scene, beneath the host's own overlays. */
+  moduleLayer: HTMLElement;
+  config: RuntimeConfig;
+  /** Keeps the module's key-value store across reloads; in memory when absent. */
+  storage?: Storage;
+}
+
+/** The phone's side: the console's API plus what the phone's own drawing needs. */
+export interface PhoneRuntime extends PhoneApi {
+  /** The installed platform, to act as a module would (from devtools or a browser test). */
+  readonly platform: Platform;
+  pressHud(): void;
+  /** Runs `watcher` for every later host call; returns its unsubscribe. */
+  watchCalls(watcher: (call: HostCall) => void): () => void;
+}
+
+interface Opening {
+  name: PlaygroundModule;
+  serial: number;
+  app: ReturnType<typeof AppRegistry.runApplication>;
+  tag: HTMLElement;
+}
+
+// AppRegistry is per page, and the phone page makes one runtime: register once.
+let registered = false;
+
+function registerAll(): void {
+  if (registered) return;
+  registered = true;
+  registerModules(AppRegistry);
+  const Probe = withToastLayer(ProbeRoot);
+  AppRegistry.registerComponent(PROBE_MODULE, () => Probe);
+  const missing = PLAYGROUND_MODULES.filter((name) => !AppRegistry.getAppKeys().includes(name));
+  if (missing.length) throw new Error(`playground: no module registered as ${missing.join(', ')}`);
+}
+
+/** Values handed in from the console frame, remade as this frame's own plain data. */
+const own = <T>(value: T): T => toPlain(value) as T;
+
+/**
+ * The simulated game process: the web platform with its simulated host installed, the modules
+ * registered, and the state the console shows (calls, dialogs, button runs, presses).
+ */
+export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
+  const listeners = new Set<() => void>();
+  let queued = false;
+  const changed = () => {
+    if (queued) return;
+    queued = true;
+    queueMicrotask(() => {
+      queued = false;
+      for (const listener of [...listeners]) {
+        try {
+          listener();
+        } catch (error) {
+          console.error('playground: a console listener failed', error);
+        }
+      }
+    });
+  };
+
+  const sim = createWebPlatform({
+    scenario: playgroundScenario(),
+    assets: moduleAssets,
+    storage: options.storage,
+    diagnostic: (line) => {
+      console.info(`[vyn] ${line}`);
+      changed();
+    },
+  });
+  const { host } = sim;
+  installPlatform(sim.platform);
+
+  const presses: PressCounts = { hud: 0, probe: 0 };
+  const alertRuns: AlertActionRun[] = [];
+  let alertSerial = 0;
+  let openingSerial = 0;
+  let current: Opening | undefined;
+  let closeOnTryClose = true;
+
+  registerAll();
+  const countProbePress = () => {
+    presses.probe += 1;
+    changed();
+  };
+
+  const close = () => {
+    const opening = current;
+    if (!opening) return;
+    current = undefined;
+    try {
+      AppRegistry.unmountApplicationComponentAtRootTag(opening.app);
+    } finally {
+      opening.tag.remove();
+      changed();
+    }
+  };
+
+  const open = (name: PlaygroundModule) => {
+    if (!isPlaygroundModule(name)) {
+      throw new Error(
+        `playground: no module ${JSON.stringify(name)} (one of ${PLAYGROUND_MODULES.join(', ')})`,
+      );
+    }
+    close();
+    const tag = document.createElement('div');
+    tag.className = 'module-root';
+    tag.dataset.module = name;
+    options.moduleLayer.append(tag);
+    openingSerial += 1;
+    const initialProps = name === PROBE_MODULE ? { onPress: countProbePress } : {};
+    current = {
+      name,
+      serial: openingSerial,
+      tag,
+      app: AppRegistry.runApplication(name, { rootTag: tag, initialProps }),
+    };
+    changed();
+  };
+
+  host.onCall((call) => {
+    changed();
+    const asking = CLOSE_REQUESTS[call.name];
+    if (asking && closeOnTryClose && current?.name === asking) {
+      // The host closes the module after the call returns, never inside the module's own code.
+      const serial = current.serial;
+      setTimeout(() => {
+        if (current?.serial === serial) close();
+      }, 0);
+    }
+    if (call.name === 'showAlertDialog' && host.scenario.alert !== 'manual') {
+      // A scripted answer comes later and leaves no call behind; look again once it has come.
+      setTimeout(changed, host.scenario.answerDelayMs + 1);
+    }
+  });
+
+  const consoleButtons = (serial: number, buttons: readonly ConsoleAlertButton[]): AlertDialogButton[] =>
+    buttons.map((button, index) => {
+      const text = button?.text ?? null;
+      const onPress =
+        button?.action === false
+          ? undefined
+          : () => {
+              alertRuns.push({ alert: serial, index, text });
+              changed();
+            };
+      return { text, onPress };
+    });
+
+  const runtime: PhoneRuntime = {
+    platform: sim.platform,
+    modules: () => PLAYGROUND_MODULES,
+    open,
+    close,
+    isOpen: (name) => (name === undefined ? current !== undefined : current?.name === name),
+    openModule: () => current?.name ?? null,
+    closeOnTryClose: () => closeOnTryClose,
+    setCloseOnTryClose(on) {
+      closeOnTryClose = Boolean(on);
+      changed();
+    },
+
+    sendHostEvent(name, ...args) {
+      if (!(LOGIN_HOST_EVENTS as readonly string[]).includes(name)) {
+        console.warn(`playground: ${name} is not a login host event; sending it anyway`);
+      }
+      host.sendLoginHostEvent(String(name), ...own(args));
+    },
+    post(name, ...args) {
+      host.post(String(name), ...own(args));
+    },
+
+    calls(filter?: CallFilter) {
+      const wanted = host.calls.filter(
+        (c) =>
+          (filter?.name === undefined || c.name === filter.name) &&
+          (filter?.host === undefined || c.host === filter.host),
+      );
+      return toPlain(wanted) as HostCall[];
+    },
+    clearCalls() {
+      host.calls.length = 0;
+      changed();
+    },
+
+    scenario: () => toPlain(host.scenario) as SimScenario,
+    setScenario(patch: ScenarioPatch) {
+      host.setScenario(own(patch));
+      changed();
+    },
+    replaceScenario(scenario: ScenarioPatch) {
+      host.scenario = mergeScenario(defaultScenario(), own(scenario));
+      changed();
+    },
+
+    pendingAlerts: () => toPlain(host.pendingAlerts) as PendingAlert[],
+    answerAlert(id: number, button: AlertButton | 'dismiss') {
+      const answered = host.answerAlert(Number(id), button);
+      changed();
+      return answered;
+    },
+
+    toast(message, time) {
+      Toast.show(String(message), time);
+    },
+    alert(title, message, buttons) {
+      alertSerial += 1;
+      const list = Array.isArray(buttons) ? consoleButtons(alertSerial, own(buttons)) : buttons;
+      AlertDialog.alert(String(title), String(message), list);
+      return alertSerial;
+    },
+    alertActions: () => toPlain(alertRuns) as AlertActionRun[],
+
+    presses: () => ({ ...presses }),
+    pressHud() {
+      presses.hud += 1;
+      changed();
+    },
+    diagnostics: () => [...sim.diagnostics],
+
+    gatewayUrl: () => options.config.gatewayUrl,
+
+    async clearStorage() {
+      const keyValue = sim.platform.keyValue;
+      for (const key of await keyValue.getAllKeys()) await keyValue.removeItem(key);
+      changed();
+    },
+
+    reset() {
+      close();
+      host.reset(playgroundScenario());
+      alertRuns.length = 0;
+      presses.hud = 0;
+      presses.probe = 0;
+      sim.diagnostics.length = 0;
+      changed();
+    },
+
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    watchCalls: (watcher) => host.onCall(watcher),
+  };
+  return runtime;
+}

@@ -1,0 +1,52 @@
+import { createRoot } from 'react-dom/client';
+import { PHONE_FAILED, PHONE_READY, type PhoneWindow } from '../shared/PhoneApi';
+import { parseRuntimeConfig, RUNTIME_CONFIG_PATH, type RuntimeConfig } from '../shared/runtimeConfig';
+import { createPhoneRuntime } from './createPhoneRuntime';
+import { GameScene } from './GameScene';
+import { HostOverlay } from './HostOverlay';
+
+async function loadRuntimeConfig(): Promise<RuntimeConfig> {
+  try {
+    const response = await fetch(RUNTIME_CONFIG_PATH, { cache: 'no-store' });
+    return parseRuntimeConfig(response.ok ? await response.json() : null);
+  } catch {
+    // Served without the playground server (a plain dev server): no gateway.
+    return parseRuntimeConfig(null);
+  }
+}
+
+function pageStorage(): Storage | undefined {
+  try {
+    return window.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+function element(id: string): HTMLElement {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`playground: phone.html lacks #${id}`);
+  return found;
+}
+
+async function start(): Promise<void> {
+  const config = await loadRuntimeConfig();
+  const runtime = createPhoneRuntime({
+    moduleLayer: element('module-layer'),
+    config,
+    storage: pageStorage(),
+  });
+  createRoot(element('game')).render(<GameScene runtime={runtime} />);
+  createRoot(element('host-overlay')).render(<HostOverlay runtime={runtime} />);
+  (window as PhoneWindow).playgroundPhone = runtime;
+  tellParent({ type: PHONE_READY });
+}
+
+function tellParent(message: { type: string; message?: string }): void {
+  if (window.parent !== window) window.parent.postMessage(message, window.location.origin);
+}
+
+start().catch((error: unknown) => {
+  console.error('playground: the phone could not start', error);
+  tellParent({ type: PHONE_FAILED, message: error instanceof Error ? error.message : String(error) });
+});

@@ -1,0 +1,23 @@
+import type { HostConsole } from '../HostConsole';
+
+/**
+ * What the phone frame offers the console frame. The console's `hostConsole` forwards to it and
+ * copies every answer into its own frame; the phone copies every argument into its own.
+ */
+export interface PhoneApi
+  extends Omit<HostConsole, 'ready' | 'isReady' | 'orientation' | 'setOrientation' | 'restart'> {
+  /** Empties the module's key-value store; the open module's cache keeps what it read. */
+  clearStorage(): Promise<void>;
+  /** Runs `listener` (batched) after anything the console shows has changed; returns its unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** The phone frame's window once the phone has started. */
+export interface PhoneWindow extends Window {
+  playgroundPhone?: PhoneApi;
+}
+
+/** Message the phone frame posts to its parent when its `playgroundPhone` is ready. */
+export const PHONE_READY = 'vyn-playground:phone-ready';
+/** Message the phone frame posts instead, with a `message`, when it could not start. */
+export const PHONE_FAILED = 'vyn-playground:phone-failed';

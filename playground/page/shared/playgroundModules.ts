@@ -1,0 +1,20 @@
+/** A playground-only module: a card whose button sits exactly where the toast bubble lands. */
+export const PROBE_MODULE = 'playground.probe';
+
+/**
+ * Every module the phone can open, in the order the console offers them. Written out so the
+ * console frame need not load the modules; the phone checks them against what it registered.
+ */
+export const PLAYGROUND_MODULES = ['vyn.auth', 'vyn.iap', PROBE_MODULE] as const;
+
+export type PlaygroundModule = (typeof PLAYGROUND_MODULES)[number];
+
+export function isPlaygroundModule(name: unknown): name is PlaygroundModule {
+  return typeof name === 'string' && (PLAYGROUND_MODULES as readonly string[]).includes(name);
+}
+
+/** The host command by which each SDK module asks to be closed. */
+export const CLOSE_REQUESTS: Readonly<Record<string, PlaygroundModule>> = {
+  tryCloseLoginView: 'vyn.auth',
+  tryCloseIAPView: 'vyn.iap',
+};
