@@ -1,16 +1,25 @@
 import { useEffect, useRef } from 'react';
 import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PaymentCoreService } from '../core/PaymentCoreService';
+import { PaymentBridge } from './PaymentBridge';
 import { PaymentNavigationService } from './PaymentNavigationService';
 import { PaymentStack } from './PaymentStack';
 
-/** The root screen of "vyn.iap": a dimmed layer over the game holding the payment stack. */
+/** The root screen of "vyn.iap": bridge, then core (its host settings announce at once), then the stack. */
 export function PaymentRoot() {
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
+  const bridge = useRef<PaymentBridge | null>(null);
+  if (!bridge.current) {
     StatusBar.setHidden(true);
+    bridge.current = new PaymentBridge();
+    PaymentCoreService.getInstance().init();
   }
-  useEffect(() => () => PaymentNavigationService.clear(), []);
+  useEffect(
+    () => () => {
+      bridge.current?.finalize();
+      PaymentNavigationService.clear();
+    },
+    [],
+  );
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.backdrop, { width, height }]} testID="payment-backdrop">

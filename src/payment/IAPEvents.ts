@@ -1,0 +1,29 @@
+/** Payment host events, and the names the bridge re-posts them under inside the module. */
+export const PaymentNativeEvents = { PAY_IN_VYN: 'IAP_NATIVE_PAY_IN_VYN' } as const;
+export const PaymentQevaEvents = { IAP_CALLBACK: 'QEVA_HANDLE_IAP_CALLBACK' } as const;
+export const IAPEvents = {
+  PAY_IN: 'IAP_EVENT_HANDLE_PAY_IN',
+  QEVA_IAP_CALLBACK: 'IAP_QEVA_HANDLE_IAP_CALLBACK',
+} as const;
+
+export { QevaIAPResultCode } from '../platform/hostCodes';
+
+/** Codes the module reports to the host in `PayResult.Ret`. */
+export const IAPResultCode = {
+  PAY_RESULT_SUCCESS: 0,
+  PAY_RESULT_FAIL: 1,
+  PAY_RESULT_CANCEL: 2,
+  PAY_RESULT_TIMEOUT: 3,
+  PAY_RESULT_PRODUCTIONINFO_INCOMPLETE: 4,
+  PAY_RESULT_INIT_SUCCESS: 5,
+  PAY_RESULT_INIT_FAIL: 6,
+  PAY_RESULT_NOW_PAYING: 7,
+  PAY_RESULT_RECHARGE_SUCCESS: 8,
+  PAY_CREATE_ORDER_SUCCESS: 9,
+  PAY_CREATE_ORDER_FAILED: 10,
+  PAY_ORDER_INFO_EMPTY: 11,
+  PAY_ORDER_INFO_ERROR: 12,
+  PAY_VIEW_INFO_EMPTY: 13,
+  PAY_VIEW_USER_CANCELED: 14,
+  PAY_VIEW_OPEN_FAILED: 15,
+} as const;
