@@ -206,7 +206,7 @@ export function createGatewayServer(options: GatewayServerOptions): GatewayServe
         });
         return true;
       case 'no-data':
-        sendJson(res, 200, { code: 200, msg: 'success', data: null });
+        sendJson(res, 200, { code: 200, msg: '数据为空', data: null });
         return true;
     }
   }
