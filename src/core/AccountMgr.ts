@@ -201,7 +201,7 @@ export class AccountMgr implements AccountStore {
   /** Starts the last-login read and the database side by side; neither waits for the other. */
   init(): void {
     this.getLastLoginIdFromFile();
-    this.initDbMgr((ok, message) => post(CoreEvents.ACCOUNT_HANDLE_INIT, ok, message));
+    this.initDbMgr((ok, message) => postLater(CoreEvents.ACCOUNT_HANDLE_INIT, ok, message));
   }
 
   /** Closes the database handle; the account map stays in memory until the next start. */
@@ -225,7 +225,7 @@ export class AccountMgr implements AccountStore {
       ([, rows]) => {
         if (run !== this.run) return;
         this.loadAccountMap(rows);
-        post(CoreEvents.ACCOUNT_HANDLE_GET_ACCOUNT_MAP, true, this.accountMap);
+        postLater(CoreEvents.ACCOUNT_HANDLE_GET_ACCOUNT_MAP, true, this.accountMap);
       },
       () => undefined,
     );
@@ -266,7 +266,7 @@ export class AccountMgr implements AccountStore {
       adapter.insertUserData(row, db, ACCOUNT_TABLE).catch((pair: DbFailure) => {
         // The row is not there: the next save of this account inserts it again.
         this.rowsInTable.delete(id);
-        post(CoreEvents.ACCOUNT_HANDLE_SAVE_ACCOUNT, false, pair);
+        postLater(CoreEvents.ACCOUNT_HANDLE_SAVE_ACCOUNT, false, pair);
       });
     }
     this.saveLastLoginId(record);
@@ -282,7 +282,7 @@ export class AccountMgr implements AccountStore {
       .deleteUserData('user_id', id ?? userId, this.db, ACCOUNT_TABLE)
       .catch((pair: DbFailure) => {
         if (hadRow && id !== undefined) this.rowsInTable.add(id);
-        post(CoreEvents.ACCOUNT_HANDLE_DELETE_ACCOUNT, false, pair);
+        postLater(CoreEvents.ACCOUNT_HANDLE_DELETE_ACCOUNT, false, pair);
       });
     if (id !== undefined) this.accountMap.delete(id);
     post(CoreEvents.ACCOUNT_HANDLE_DELETE_ACCOUNT, true, '');
@@ -322,8 +322,8 @@ export class AccountMgr implements AccountStore {
     const write = this.lastLoginWrites.then(() => files.writeText(LAST_LOGIN_FILE, text));
     this.lastLoginWrites = write.catch(() => undefined);
     write.then(
-      () => post(CoreEvents.ACCOUNT_HANDLE_SAVE_ACCOUNT, true, ''),
-      (error: unknown) => post(CoreEvents.ACCOUNT_HANDLE_SAVE_ACCOUNT, false, messageOf(error)),
+      () => postLater(CoreEvents.ACCOUNT_HANDLE_SAVE_ACCOUNT, true, ''),
+      (error: unknown) => postLater(CoreEvents.ACCOUNT_HANDLE_SAVE_ACCOUNT, false, messageOf(error)),
     );
   }
 
@@ -335,9 +335,9 @@ export class AccountMgr implements AccountStore {
       .then(
         (text) => {
           if (this.saves === savesBefore) this.lastLoginId = toNumericUserId(text);
-          post(CoreEvents.ACCOUNT_HANDLE_GET_LAST_LOGIN, true, text);
+          postLater(CoreEvents.ACCOUNT_HANDLE_GET_LAST_LOGIN, true, text);
         },
-        (error: unknown) => post(CoreEvents.ACCOUNT_HANDLE_GET_LAST_LOGIN, false, messageOf(error)),
+        (error: unknown) => postLater(CoreEvents.ACCOUNT_HANDLE_GET_LAST_LOGIN, false, messageOf(error)),
       );
   }
 
@@ -372,7 +372,7 @@ export class AccountMgr implements AccountStore {
         const vault = await vaultReady;
         if (run !== this.run) {
           void adapter.closeDB(db);
-          return;
+          return false;
         }
         const previous = this.db;
         this.vault = vault;
@@ -380,11 +380,16 @@ export class AccountMgr implements AccountStore {
         if (previous && previous !== db) void adapter.closeDB(previous);
         await adapter.createTable(db, DB_NAME, DB_VERSION);
         const [, rows] = await adapter.getFullDataFromDB(db, ACCOUNT_TABLE);
-        if (run !== this.run) return;
+        if (run !== this.run) return false;
         this.loadAccountMap(rows);
-        done(true, 'DB init success');
+        return true;
       })
-      .catch((failure: unknown) => done(false, failureText(failure)));
+      .then(
+        (loaded) => {
+          if (loaded) done(true, 'DB init success');
+        },
+        (failure: unknown) => done(false, failureText(failure)),
+      );
   }
 
   private loadAccountMap(rows: Map<SqlValue, SqlRow>): void {
@@ -461,6 +466,18 @@ const keepNoToken: RefreshTokenVault = {
 
 function isRecord(value: unknown): value is Record<string, unknown> & { user_id: UserId } {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map);
+}
+
+/**
+ * Posts a completion that arrives later (file, database): it has no caller to throw to, so a failing
+ * post (a listener that throws, or the platform already gone) becomes a diagnostic line.
+ */
+function postLater(event: string, ...args: unknown[]): void {
+  try {
+    post(event, ...args);
+  } catch (error) {
+    diagnostic(`AccountMgr: posting ${event} failed: ${messageOf(error)}`);
+  }
 }
 
 function failureText(failure: unknown): string {

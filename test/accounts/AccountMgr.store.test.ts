@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CoreEvents } from '../../src/core/CoreEvents';
 import type { AccountRecord } from '../../src/gateway/AccountRecord';
 import { uninstallPlatform } from '../../src/platform/Platform';
@@ -89,6 +89,30 @@ describe('AccountMgr start', () => {
     const id = session.mgr.getLastLoginId();
     expect(session.mgr.getAccountInfoMap().get(id as number)).toMatchObject({ user_account: 'alice' });
     expect(device.files.documents.get('last_login_id')).toBe(String(id));
+  });
+
+  it('completes quietly when the platform goes away before its reads finish (no unhandled rejection)', async () => {
+    const { device } = await createMemoryDevice();
+    const session = startSession(device);
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      session.mgr.init();
+      uninstallPlatform();
+      await session.settle();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(rejections).toEqual([]);
+      expect(log.mock.calls.map(([line]) => String(line))).toEqual(
+        expect.arrayContaining([
+          expect.stringContaining(`AccountMgr: posting ${E.ACCOUNT_HANDLE_GET_LAST_LOGIN} failed`),
+        ]),
+      );
+    } finally {
+      process.off('unhandledRejection', onRejection);
+      log.mockRestore();
+    }
   });
 
   it('reports a schema that cannot be read as a failed start with the error as JSON', async () => {
