@@ -1,0 +1,27 @@
+// `npm run bench`: runs every bench/*.bench.ts in this folder, one after the other in one process,
+// and prints the lines each returns (each file measures its own cases side by side).
+import { readdir } from 'node:fs/promises';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+type Bench = () => Promise<string[]> | string[];
+
+const folder = fileURLToPath(new URL('.', import.meta.url));
+const files = (await readdir(folder)).filter((name) => name.endsWith('.bench.ts')).sort();
+const only = process.argv.slice(2);
+let failed = 0;
+for (const file of files) {
+  if (only.length > 0 && !only.some((word) => file.includes(word))) continue;
+  const module = (await import(pathToFileURL(`${folder}${file}`).href)) as { default?: unknown };
+  if (typeof module.default !== 'function') {
+    console.error(`bench: ${file} has no default export function; skipped`);
+    failed += 1;
+    continue;
+  }
+  try {
+    for (const line of await (module.default as Bench)()) console.log(line);
+  } catch (error) {
+    console.error(`bench: ${file} failed: ${(error as Error).message}`);
+    failed += 1;
+  }
+}
+process.exitCode = failed > 0 ? 1 : 0;
