@@ -1,7 +1,7 @@
 // React Native entry of the SDK: installs the device adapters and registers "vyn.auth" and "vyn.iap".
 // The host app installs these native packages: @react-native-async-storage/async-storage,
-// @dr.pogodin/react-native-fs, react-native-webview, react-native-localize; it passes its SQLite
-// library in with `provideSqlDriver` (see the README).
+// @dr.pogodin/react-native-fs, react-native-webview, react-native-localize; it passes its SQLite and
+// keystore libraries in with `provideNativeLibraries` (see the README).
 
 import * as FileSystem from '@dr.pogodin/react-native-fs';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -9,8 +9,9 @@ import { AppRegistry } from 'react-native';
 import { getLocales } from 'react-native-localize';
 import { WebView } from 'react-native-webview';
 import { createNativePlatform } from './src/platform/native/createNativePlatform';
+import { createKeychainSecretStore, type KeychainLike } from './src/platform/native/keychainSecretStore';
+import { createOpSqliteDriver, type OpSqliteLike } from './src/platform/native/sqliteAdapter';
 import { getPlatform, installPlatform } from './src/platform/Platform';
-import type { SqlDriver } from './src/platform/SqlDriver';
 import { registerModules } from './src/registerModules';
 import { Toast } from './src/ui/Toast';
 
@@ -26,7 +27,18 @@ installPlatform(
 );
 registerModules(AppRegistry);
 
-/** Gives the SDK the host app's SQLite driver; call it before the login module first opens. */
-export function provideSqlDriver(driver: SqlDriver): void {
-  getPlatform().sql = driver;
+export interface HostNativeLibraries {
+  /** @op-engineering/op-sqlite (its `open`). */
+  opSqlite: OpSqliteLike;
+  /** Folder of the database file, where an earlier version of the SDK kept it. */
+  databaseLocation?: string;
+  /** react-native-keychain: keeps the device key that seals refresh tokens. */
+  keychain: KeychainLike;
+}
+
+/** Gives the SDK the host app's SQLite and keystore libraries; call it before the login module opens. */
+export function provideNativeLibraries(libraries: HostNativeLibraries): void {
+  const platform = getPlatform();
+  platform.sql = createOpSqliteDriver(libraries.opSqlite, { location: libraries.databaseLocation });
+  platform.secretStore = createKeychainSecretStore(libraries.keychain);
 }

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Platform as RNPlatform, ToastAndroid } from 'react-native';
 import { fetchHttp } from '../fetchHttp';
 import type { Platform } from '../Platform';
+import type { SecretStore } from '../SecretStore';
 import type { SqlDriver } from '../SqlDriver';
 import type { SystemToast } from '../SystemToast';
 import { unavailableSql } from '../sim/unavailableSql';
@@ -22,6 +23,8 @@ export interface NativeLibraries {
   /** Preferred locales, most preferred first (react-native-localize's getLocales). */
   getLocales?: () => readonly { languageTag: string }[];
   sql?: SqlDriver;
+  /** Keeps the device key that seals refresh tokens (the platform keystore). */
+  secretStore?: SecretStore;
   /** Where the system toast goes on platforms without one (iOS): usually the drawn toast. */
   toastFallback?: SystemToast;
 }
@@ -42,6 +45,7 @@ export function createNativePlatform(libraries: NativeLibraries): Platform {
     keyValue: createAsyncStorageKeyValue(libraries.asyncStorage),
     files: createRnfsFileStore(libraries.fileSystem, os),
     sql: libraries.sql ?? unavailableSql,
+    secretStore: libraries.secretStore,
     http: fetchHttp,
     preferredLocales: () => preferredLocales(libraries.getLocales),
     systemToast: (message) => {

@@ -1,15 +1,19 @@
 import { createSimPlatform, type SimPlatform, type SimPlatformOptions } from '../sim/createSimPlatform';
 import { IframeWebPage } from './IframeWebPage';
 import { createLocalStorageKeyValue } from './localStorageKeyValue';
+import { createWebSecretStore } from './webSecretStore';
 
 export interface WebPlatformOptions extends SimPlatformOptions {
-  /** Keep the key-value store in this Storage (the page's localStorage) instead of in memory. */
+  /** Keep the key-value store and the device key in this Storage (the page's localStorage), not in memory. */
   storage?: Storage;
 }
 
 /** The simulated host with browser adapters: localStorage, real web pages in an iframe, fetch. */
 export function createWebPlatform(options: WebPlatformOptions = {}): SimPlatform {
-  const sim = createSimPlatform({ os: 'web', locales: browserLocales(), ...options });
+  // The device key lives as long as the stores it protects: with a lasting store, a lasting key.
+  const secretStore =
+    options.secretStore ?? (options.storage ? createWebSecretStore(options.storage) : undefined);
+  const sim = createSimPlatform({ os: 'web', locales: browserLocales(), ...options, secretStore });
   if (options.storage) sim.platform.keyValue = createLocalStorageKeyValue(options.storage);
   sim.platform.WebPage = IframeWebPage;
   return sim;
