@@ -98,7 +98,7 @@ export interface HostConsole {
   reset(): void;
   /**
    * Starts the phone again, as a fresh game process (singletons and caches are new); the scenario
-   * and the open module are kept. `clearStorage` also empties the module's key-value store first.
+   * and the open module are kept. `clearStorage` first forgets the key-value store, files and databases.
    */
   restart(options?: { clearStorage?: boolean }): Promise<void>;
 }

@@ -1,5 +1,6 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
 import type { HostConsole } from '../HostConsole';
+import { maskSecrets } from './maskSecrets';
 import { Panel } from './Panel';
 
 /** Only the latest calls are drawn; `hostConsole.calls()` has them all. */
@@ -18,13 +19,16 @@ export function CallsPanel({ hostConsole, ready }: { hostConsole: HostConsole; r
         </button>
       }
     >
+      <p className="muted">
+        Tokens, passwords and secrets are shortened here; hostConsole.calls() has them whole.
+      </p>
       <ol className="calls" aria-label="Host calls, newest first">
         {shown.map((call) => (
           <li key={call.seq} className={`call ${call.host}`}>
             <span className="seq">{call.seq}</span>
             <span className="host">{call.host}</span>
             <span className="name">{call.name}</span>
-            <code className="args">{call.args.length ? JSON.stringify(call.args) : ''}</code>
+            <code className="args">{call.args.length ? JSON.stringify(maskSecrets(call.args)) : ''}</code>
           </li>
         ))}
       </ol>

@@ -11,6 +11,7 @@ import {
   type SimScenario,
 } from '../../../src/platform/sim';
 import { createWebPlatform } from '../../../src/platform/web/createWebPlatform';
+import { createIndexedDbSqlDriver } from '../../../src/platform/web/sqljsIndexedDb';
 import { registerModules } from '../../../src/registerModules';
 import { AlertDialog } from '../../../src/ui/AlertDialog';
 import type { AlertDialogButton } from '../../../src/ui/alertPlan';
@@ -30,13 +31,29 @@ import type { RuntimeConfig } from '../shared/runtimeConfig';
 import { toPlain } from '../shared/toPlain';
 import { moduleAssets } from './moduleAssets';
 import { ProbeRoot } from './ProbeRoot';
+import { clearSavedDocuments, persistDocuments, savedDocuments } from './persistDocuments';
 
 export interface PhoneRuntimeOptions {
   /** Where module roots are mounted: above the game scene, beneath the host's own overlays. */
   moduleLayer: HTMLElement;
   config: RuntimeConfig;
-  /** Keeps the module's key-value store across reloads; in memory when absent. */
+  /** Keeps the modules' key-value store and document files across reloads; in memory when absent. */
   storage?: Storage;
+  /** Keeps the module's SQLite databases across reloads; none when absent. */
+  indexedDB?: IDBFactory;
+}
+
+/** The IndexedDB database that holds the phone's SQLite databases. */
+const SQL_DATABASE = 'vyn-playground-sqljs';
+
+/** Deletes an IndexedDB database; a deletion blocked by open connections finishes once they close. */
+function deleteDatabase(factory: IDBFactory, name: string): Promise<void> {
+  return new Promise((done) => {
+    const request = factory.deleteDatabase(name);
+    request.onsuccess = () => done();
+    request.onerror = () => done();
+    request.onblocked = () => done();
+  });
 }
 
 /** The phone's side: the console's API plus what the phone's own drawing needs. */
@@ -93,16 +110,21 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     });
   };
 
+  const startingScenario = () => playgroundScenario(options.config.gatewayUrl);
+  const { indexedDB, storage } = options;
   const sim = createWebPlatform({
-    scenario: playgroundScenario(),
+    scenario: startingScenario(),
     assets: moduleAssets,
-    storage: options.storage,
+    documents: savedDocuments(storage),
+    storage,
+    sql: indexedDB ? createIndexedDbSqlDriver({ indexedDB, databaseName: SQL_DATABASE }) : undefined,
     diagnostic: (line) => {
       console.info(`[vyn] ${line}`);
       changed();
     },
   });
   const { host } = sim;
+  if (storage) persistDocuments(sim.files, storage);
   installPlatform(sim.platform);
 
   const presses: PressCounts = { hud: 0, probe: 0 };
@@ -257,12 +279,14 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     async clearStorage() {
       const keyValue = sim.platform.keyValue;
       for (const key of await keyValue.getAllKeys()) await keyValue.removeItem(key);
+      if (storage) clearSavedDocuments(storage);
+      if (indexedDB) await deleteDatabase(indexedDB, SQL_DATABASE);
       changed();
     },
 
     reset() {
       close();
-      host.reset(playgroundScenario());
+      host.reset(startingScenario());
       alertRuns.length = 0;
       presses.hud = 0;
       presses.probe = 0;

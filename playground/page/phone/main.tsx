@@ -15,12 +15,16 @@ async function loadRuntimeConfig(): Promise<RuntimeConfig> {
   }
 }
 
-function pageStorage(): Storage | undefined {
+// Either can be refused (a sandboxed or storage-less page); the phone then keeps no state.
+function pageStorage(): { storage?: Storage; indexedDB?: IDBFactory } {
+  const found: { storage?: Storage; indexedDB?: IDBFactory } = {};
   try {
-    return window.localStorage;
-  } catch {
-    return undefined;
-  }
+    found.storage = window.localStorage;
+  } catch {}
+  try {
+    found.indexedDB = window.indexedDB;
+  } catch {}
+  return found;
 }
 
 function element(id: string): HTMLElement {
@@ -31,11 +35,7 @@ function element(id: string): HTMLElement {
 
 async function start(): Promise<void> {
   const config = await loadRuntimeConfig();
-  const runtime = createPhoneRuntime({
-    moduleLayer: element('module-layer'),
-    config,
-    storage: pageStorage(),
-  });
+  const runtime = createPhoneRuntime({ moduleLayer: element('module-layer'), config, ...pageStorage() });
   createRoot(element('game')).render(<GameScene runtime={runtime} />);
   createRoot(element('host-overlay')).render(<HostOverlay runtime={runtime} />);
   (window as PhoneWindow).playgroundPhone = runtime;
