@@ -131,6 +131,27 @@ describe('the host console', () => {
     expect(await channelPlatform()).toBe('vivo');
   });
 
+  // The device id comes from the gateway emulator the first time, from the device's file after that.
+  it.skipIf(!inject('gatewayUrl'))(
+    'restarts as the same device, and as a new one once storage is cleared',
+    async () => {
+      const { page } = pg;
+      const deviceIds = () =>
+        page.evaluate(() => window.hostConsole.calls({ name: 'setDeviceId' }).map((call) => call.args[0]));
+      await page.evaluate(() => window.hostConsole.open('vyn.auth'));
+      await expect.poll(deviceIds).toHaveLength(1);
+      const [first] = await deviceIds();
+
+      await page.evaluate(() => window.hostConsole.restart());
+      await expect.poll(deviceIds).toEqual([first]);
+      expect(await page.evaluate(() => window.hostConsole.calls({ name: 'getDeviceInfo' }))).toEqual([]);
+
+      await page.evaluate(() => window.hostConsole.restart({ clearStorage: true }));
+      await expect.poll(deviceIds).toHaveLength(1);
+      expect(await deviceIds()).not.toEqual([first]);
+    },
+  );
+
   it('shows the system toast, and turns the phone keeping the open module', async () => {
     const { page, phone } = pg;
     await page.evaluate(() => window.hostConsole.open('vyn.iap'));

@@ -31,7 +31,7 @@ import type { RuntimeConfig } from '../shared/runtimeConfig';
 import { toPlain } from '../shared/toPlain';
 import { moduleAssets } from './moduleAssets';
 import { ProbeRoot } from './ProbeRoot';
-import { clearSavedDocuments, persistDocuments, savedDocuments } from './persistDocuments';
+import { persistDocuments, savedDocuments } from './persistDocuments';
 
 export interface PhoneRuntimeOptions {
   /** Where module roots are mounted: above the game scene, beneath the host's own overlays. */
@@ -277,9 +277,8 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     gatewayUrl: () => options.config.gatewayUrl,
 
     async clearStorage() {
-      const keyValue = sim.platform.keyValue;
-      for (const key of await keyValue.getAllKeys()) await keyValue.removeItem(key);
-      if (storage) clearSavedDocuments(storage);
+      // All the phone page keeps is the device's: key-value store, documents, device key, databases.
+      storage?.clear();
       if (indexedDB) await deleteDatabase(indexedDB, SQL_DATABASE);
       changed();
     },

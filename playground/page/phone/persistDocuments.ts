@@ -25,8 +25,3 @@ export function persistDocuments(files: MemoryFileStore, storage: Storage): void
     storage.setItem(PREFIX + name, String(text));
   };
 }
-
-/** Forgets the saved documents. */
-export function clearSavedDocuments(storage: Storage): void {
-  for (const name of Object.keys(savedDocuments(storage))) storage.removeItem(PREFIX + name);
-}

@@ -6,7 +6,7 @@ import type { HostConsole } from '../HostConsole';
  */
 export interface PhoneApi
   extends Omit<HostConsole, 'ready' | 'isReady' | 'orientation' | 'setOrientation' | 'restart'> {
-  /** Forgets the modules' key-value store, document files and databases; takes full effect at a restart. */
+  /** Forgets all the device kept (key-value store, files, device key, databases); in full at a restart. */
   clearStorage(): Promise<void>;
   /** Runs `listener` (batched) after anything the console shows has changed; returns its unsubscribe. */
   subscribe(listener: () => void): () => void;
