@@ -25,7 +25,9 @@ export function openLoginSession(): LoginSession {
   const core = CoreService.getInstance();
   const manager = core.getAccountMgr();
   manager.setAlertPresenter(AlertDialog);
-  manager.setToastPresenter({ show: (message) => Toast.show(message) });
+  const toast = { show: (message: string) => Toast.show(message) };
+  manager.setToastPresenter(toast);
+  core.getConfigMgr().setToastPresenter(toast);
   const accountMgr = core.init();
   let open = true;
   return {
