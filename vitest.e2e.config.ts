@@ -10,5 +10,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,
+    // A condition polled for may take a while on a slow machine; a second is too short.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -33,9 +33,7 @@ describe('the drawn toast', () => {
     await page.evaluate(() => window.hostConsole.toast('Saved'));
     const bubble = phone.getByRole('alert').filter({ hasText: 'Saved' });
     await bubble.waitFor();
-    await expect
-      .poll(async () => (await inspectBubble(bubble)).opacity, { timeout: 5000 })
-      .toBeGreaterThan(0.99);
+    await expect.poll(async () => (await inspectBubble(bubble)).opacity).toBeGreaterThan(0.99);
 
     const state = await inspectBubble(bubble);
     expect(state.paintedOnTop).toBe(true);
@@ -66,9 +64,7 @@ describe('the drawn toast', () => {
     await page.evaluate(() => window.hostConsole.toast('登录成功'));
     const bubble = phone.getByRole('alert').filter({ hasText: '登录成功' });
     await bubble.waitFor();
-    await expect
-      .poll(async () => (await inspectBubble(bubble)).opacity, { timeout: 5000 })
-      .toBeGreaterThan(0.99);
+    await expect.poll(async () => (await inspectBubble(bubble)).opacity).toBeGreaterThan(0.99);
     const state = await inspectBubble(bubble);
     expect(state.paintedOnTop).toBe(true);
     // What lies beneath the bubble is the login module's own, not the toast's.

@@ -27,13 +27,9 @@ export function HostOverlay({ runtime }: { runtime: PhoneRuntime }) {
   }, [runtime]);
 
   const alerts = runtime.pendingAlerts();
+  // The system toast is drawn above the host's dialogs, as the platform draws it.
   return (
     <>
-      {systemToast ? (
-        <div key={systemToast.serial} className="system-toast" role="status" aria-label="System toast">
-          {systemToast.message}
-        </div>
-      ) : null}
       {alerts.map((alert) => (
         <HostAlertDialog
           key={alert.id}
@@ -41,6 +37,11 @@ export function HostOverlay({ runtime }: { runtime: PhoneRuntime }) {
           onAnswer={(id, button) => runtime.answerAlert(id, button)}
         />
       ))}
+      {systemToast ? (
+        <div key={systemToast.serial} className="system-toast" role="status" aria-label="System toast">
+          {systemToast.message}
+        </div>
+      ) : null}
     </>
   );
 }
