@@ -38,6 +38,7 @@ describe('login stack', () => {
     expect(visibleCard().map((c) => c.dataset.testid)).toEqual(['card-LoadingView']);
     await act(async () => NavigationService.navigate('MoreLoginView', { binding: true }));
     expect(visibleCard().map((c) => c.dataset.testid)).toEqual(['card-MoreLoginView']);
+    expect(NavigationService.currentRoute()).toEqual({ name: 'MoreLoginView', params: { binding: true } });
     // the card beneath stays mounted but hidden
     expect(screen.getAllByTestId(/^card-/)).toHaveLength(2);
     await act(async () => NavigationService.goBack());

@@ -14,6 +14,8 @@ export interface NavigationService {
   goBack(): void;
   /** Forgets the stored navigator (the stack went away). */
   clear(): void;
+  /** The top card's route and parameters, when a stack is shown. */
+  currentRoute(): { name: string; params: object | undefined } | undefined;
 }
 
 /**
@@ -74,6 +76,11 @@ export function createNavigationService(moduleName: string, routes: readonly str
     },
     clear() {
       navigator = null;
+    },
+    currentRoute() {
+      if (!navigator?.isReady()) return undefined;
+      const route = navigator.getCurrentRoute();
+      return route ? { name: route.name, params: route.params } : undefined;
     },
   };
 }
