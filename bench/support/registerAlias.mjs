@@ -1,0 +1,3 @@
+import { register } from 'node:module';
+
+register('./reactNativeAlias.mjs', import.meta.url);
