@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { DimmedBackdrop } from '../ui/DimmedBackdrop';
 import { KeyboardAwareLayer } from '../ui/KeyboardAwareLayer';
 import { LoginStack } from './LoginStack';
 import { NavigationService } from './NavigationService';
@@ -16,16 +16,11 @@ export function LoginRoot() {
     },
     [],
   );
-  const { width, height } = useWindowDimensions();
   return (
     <KeyboardAwareLayer>
-      <View style={[styles.backdrop, { width, height }]} testID="login-backdrop">
+      <DimmedBackdrop testID="login-backdrop">
         <LoginStack />
-      </View>
+      </DimmedBackdrop>
     </KeyboardAwareLayer>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.6)' },
-});

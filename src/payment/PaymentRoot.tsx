@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StatusBar } from 'react-native';
 import { PaymentCoreService } from '../core/PaymentCoreService';
+import { DimmedBackdrop } from '../ui/DimmedBackdrop';
 import { PaymentBridge } from './PaymentBridge';
 import { PaymentNavigationService } from './PaymentNavigationService';
 import { PaymentStack } from './PaymentStack';
@@ -20,14 +21,9 @@ export function PaymentRoot() {
     },
     [],
   );
-  const { width, height } = useWindowDimensions();
   return (
-    <View style={[styles.backdrop, { width, height }]} testID="payment-backdrop">
+    <DimmedBackdrop testID="payment-backdrop">
       <PaymentStack />
-    </View>
+    </DimmedBackdrop>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.6)' },
-});

@@ -10,6 +10,7 @@ import { LocalStore } from '../../src/core/LocalStore';
 import { LoadingController } from '../../src/login/loadingController';
 import { type LoginSession, openLoginSession } from '../../src/login/openLoginSession';
 import { fetchHttp } from '../../src/platform/fetchHttp';
+import { LOGIN_HOST_QUERIES } from '../../src/platform/LoginHost';
 import { installPlatform, uninstallPlatform } from '../../src/platform/Platform';
 import { createSimPlatform, type ScenarioPatch, type SimPlatform } from '../../src/platform/sim';
 import { createSqlJsDriver } from '../../src/platform/sqljs/createSqlJsDriver';
@@ -57,21 +58,7 @@ export interface LoginDevice {
   close(): void;
 }
 
-const QUERIES = new Set([
-  'getVynConfig',
-  'getModuleParams',
-  'getSpm',
-  'getRiskControlResult',
-  'getBackgroundColor',
-  'getFilesDir',
-  'getDeviceInfo',
-  'getDeviceIDv2',
-  'getDeviceIDv3',
-  'getOriginalDeviceID',
-  'getChannelPlatform',
-  'isChannelPlatform',
-  'isSupportVerify',
-]);
+const QUERIES = new Set<string>(LOGIN_HOST_QUERIES);
 
 /** Opens the login module's core on a fresh (or given) device and waits until its database is open. */
 export async function openLoginDevice(
