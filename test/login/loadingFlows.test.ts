@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningGateway } from '../../playground/gateway';
 import { mapi } from '../../src/gateway/mapi';
 import { AUTO_LOGIN_NO_RECORD_TEXT, LOGIN_CANCELLED_TEXT } from '../../src/login/loadingController';
+import { LOGIN_HOST_EVENTS } from '../../src/platform/LoginHost';
 import {
   devPost,
   type LoginDevice,
@@ -230,6 +231,28 @@ describe('binding requests', () => {
     });
     d.sim.host.sendLoginHostEvent('AUTH_NATIVE_LOGIN_UNBINDING');
     expect(await d.hostCall('onUnbindingFailed')).toEqual(['服务繁忙']);
+  });
+});
+
+describe('odd host input', () => {
+  it('survives every host event and plug-in callback with a missing or odd payload', async () => {
+    const d = await open({ scenario: { platformLogin: { outcome: 'silent' } } });
+    const odd = [undefined, null, 'text', 42, [], {}, { AutoLogin: 'yes', UserId: {}, Loginchannel: 7 }];
+    for (const payload of odd) {
+      for (const event of LOGIN_HOST_EVENTS) {
+        expect(() => d.sim.host.sendLoginHostEvent(event, payload)).not.toThrow();
+      }
+      expect(() => d.sim.host.post('QEVA_HANDLE_USER_CALLBACK', payload)).not.toThrow();
+      expect(() => d.sim.host.post('QEVA_HANDLE_VERIFICATION_CALLBACK', payload)).not.toThrow();
+    }
+    // let every request these started end, so a late failure would surface here
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    // an id that is no id is answered as an unknown account; nothing else fails towards the host
+    const failed = d.sim.host.callsOf('onLoginFailed').map((c) => c.args);
+    expect(failed).toEqual([[3, '凭证已过期，请重新获取']]);
+    d.sim.host.calls.length = 0;
+    d.sim.host.sendLoginHostEvent('AUTH_NATIVE_REFRESH_TOKEN', { UserId: 1 });
+    expect(await d.hostCall('onLoginFailed')).toEqual([3, '凭证已过期，请重新获取']);
   });
 });
 
