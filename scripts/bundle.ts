@@ -1,5 +1,5 @@
 // Builds the Android release bundle of the SDK entry with Metro, and a baseline bundle of an empty
-// React Native app; with --size prints our share (SDK minus baseline), gzipped.
+// React Native app, and prints our share (SDK minus baseline), gzipped.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -64,9 +64,7 @@ const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const figures = measureBundle();
-  if (process.argv.includes('--size')) {
-    console.log(`SDK bundle: ${kib(figures.sdkBytes)} raw, ${kib(figures.sdkGzip)} gzip`);
-    console.log(`baseline (react + react-native only): ${kib(figures.baselineGzip)} gzip`);
-    console.log(`our code and dependencies: ${kib(figures.ownGzip)} gzip`);
-  }
+  console.log(`SDK bundle: ${kib(figures.sdkBytes)} raw, ${kib(figures.sdkGzip)} gzip`);
+  console.log(`baseline (react + react-native only): ${kib(figures.baselineGzip)} gzip`);
+  console.log(`our code and dependencies: ${kib(figures.ownGzip)} gzip`);
 }
