@@ -112,7 +112,8 @@ function report(event: string, own: Members): void {
     ['platform_type', 'android'],
     ...own,
   ];
-  for (const [name, value] of members) if (value !== undefined && value !== null) body[name] = value;
+  // Only a missing member is left out; a null the caller gave travels as JSON null.
+  for (const [name, value] of members) if (value !== undefined) body[name] = value;
   AnalyticsReporter.logEventWithJson(event, JSON.stringify(body));
 }
 

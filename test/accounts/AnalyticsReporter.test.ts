@@ -45,6 +45,12 @@ describe('AnalyticsReporter', () => {
       ',"is_real_name_must":false,"is_duration_upper_limit":true',
     ],
     [
+      'CheckRealName with a null flag',
+      () => AnalyticsReporter.CheckRealName({ is_had_auth: null, is_can_play: false }),
+      'VerifyRealName',
+      ',"is_real_name_must":null,"is_duration_upper_limit":false',
+    ],
+    [
       'CheckRealName with a failure text',
       () => AnalyticsReporter.CheckRealName('request failed'),
       'VerifyRealName',
