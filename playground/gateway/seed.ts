@@ -1,17 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { GatewayStore } from './GatewayStore';
+import type { Scenario } from './scenarios';
 import seedApps from './seedApps.json';
 
-/** Seed scenarios a developer or a test can ask for on top of the default data. */
-export const SCENARIOS = [
-  'default',
-  'phone-multi',
-  'bound',
-  'minor',
-  'unregistered-blocked',
-  'empty',
-] as const;
-export type Scenario = (typeof SCENARIOS)[number];
+export { SCENARIOS, type Scenario } from './scenarios';
 
 export const DEMO_PHONE = '13800000000';
 export const MULTI_PHONE = '13900000000';

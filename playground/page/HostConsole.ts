@@ -1,7 +1,19 @@
 import type { AlertButton, HostCall, PendingAlert, ScenarioPatch, SimScenario } from '../../src/platform/sim';
+import type { GatewayControls } from './shared/GatewayControls';
+import type { LoginState, RememberedAccount } from './shared/LoginState';
 import type { PlaygroundModule } from './shared/playgroundModules';
 
-export type { AlertButton, HostCall, PendingAlert, PlaygroundModule, ScenarioPatch, SimScenario };
+export type {
+  AlertButton,
+  GatewayControls,
+  HostCall,
+  LoginState,
+  PendingAlert,
+  PlaygroundModule,
+  RememberedAccount,
+  ScenarioPatch,
+  SimScenario,
+};
 
 export type Orientation = 'landscape' | 'portrait';
 
@@ -93,8 +105,31 @@ export interface HostConsole {
 
   /** Base URL of the embedded gateway emulator, or null when none runs. */
   gatewayUrl(): string | null;
+  /** The gateway emulator's developer controls (reset, seed, faults, SMS codes, request log). */
+  readonly gateway: GatewayControls;
 
-  /** Closes the module, restores the playground's scenario, forgets calls, dialogs, runs and presses. */
+  /** What the login module knows right now: its loading steps, top card, remembered accounts. */
+  loginState(): LoginState;
+  /**
+   * Signs an account in by name and password through the open login module's account manager, so
+   * the device remembers it (database row, last-login file) exactly as after a real login. Waits
+   * for the opening's database first; resolves once the account is written. Needs "vyn.auth" open.
+   */
+  rememberAccount(username: string, password: string): Promise<RememberedAccount>;
+  /**
+   * Writes the device's last-login file (`null` removes it). The login module reads it when it
+   * opens, so the change takes effect at the next opening.
+   */
+  setLastLoginId(id: number | string | null): Promise<void>;
+  /** The gateway clients' request deadline in milliseconds (both modules). */
+  requestDeadline(): number;
+  /** Changes the request deadline of the running phone (kept across restarts); `null` restores the default. */
+  setRequestDeadline(ms: number | null): void;
+
+  /**
+   * Closes the module, restores the playground's scenario and the default request deadline,
+   * forgets calls, dialogs, runs and presses.
+   */
   reset(): void;
   /**
    * Starts the phone again, as a fresh game process (singletons and caches are new); the scenario

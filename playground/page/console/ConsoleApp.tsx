@@ -4,7 +4,10 @@ import { CallsPanel } from './CallsPanel';
 import type { HostConsoleHandle } from './createHostConsole';
 import { DiagnosticsPanel } from './DiagnosticsPanel';
 import { EventsPanel } from './EventsPanel';
+import { GatewayPanel } from './GatewayPanel';
+import { LoginPanel } from './LoginPanel';
 import { ModulePanel } from './ModulePanel';
+import { PluginPanel } from './PluginPanel';
 import { ScenarioPanel } from './ScenarioPanel';
 import { ToastPanel } from './ToastPanel';
 import { useConsoleChanges } from './useConsoleChanges';
@@ -29,12 +32,15 @@ export function ConsoleApp({ handle }: { handle: HostConsoleHandle }) {
       <div className="columns">
         <div className="column">
           <ModulePanel hostConsole={hostConsole} ready={ready} />
+          <LoginPanel hostConsole={hostConsole} ready={ready} />
+          <EventsPanel hostConsole={hostConsole} ready={ready} />
+          <PluginPanel hostConsole={hostConsole} ready={ready} />
           <ToastPanel hostConsole={hostConsole} ready={ready} />
           <AlertsPanel hostConsole={hostConsole} ready={ready} />
-          <EventsPanel hostConsole={hostConsole} ready={ready} />
         </div>
         <div className="column">
           <CallsPanel hostConsole={hostConsole} ready={ready} />
+          <GatewayPanel hostConsole={hostConsole} ready={ready} />
           <ScenarioPanel hostConsole={hostConsole} ready={ready} />
           <DiagnosticsPanel hostConsole={hostConsole} ready={ready} />
         </div>

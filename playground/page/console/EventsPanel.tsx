@@ -1,7 +1,7 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
 import { useState } from 'react';
 import type { HostConsole } from '../HostConsole';
-import { HOST_EVENT_GROUPS, type HostEventEntry } from './hostEventCatalogue';
+import { HOST_EVENT_GROUPS, type HostEventEntry, type PresetContext } from './hostEventCatalogue';
 import { Panel } from './Panel';
 import { formatArguments, parseArguments } from './parseArguments';
 
@@ -16,10 +16,12 @@ function EventRow({
   entry,
   hostConsole,
   ready,
+  context,
 }: {
   entry: HostEventEntry;
   hostConsole: HostConsole;
   ready: boolean;
+  context: PresetContext;
 }) {
   const [text, setText] = useState(() => formatArguments(entry.args));
   const [error, setError] = useState<string | null>(null);
@@ -34,6 +36,7 @@ function EventRow({
     else hostConsole.post(entry.name, ...parsed.args);
   };
   const hint = codeHint(entry.codes);
+  const presets = entry.presets?.(context) ?? [];
   return (
     <li className="event">
       <button type="button" disabled={!ready} onClick={send} title={hint ?? undefined}>
@@ -47,6 +50,23 @@ function EventRow({
         value={text}
         onChange={(event) => setText(event.currentTarget.value)}
       />
+      {presets.length ? (
+        <fieldset className="presets" aria-label={`${entry.name} presets`}>
+          {presets.map((preset) => (
+            <button
+              key={preset.label}
+              type="button"
+              className="preset"
+              onClick={() => {
+                setText(formatArguments(preset.args));
+                setError(null);
+              }}
+            >
+              {preset.label}
+            </button>
+          ))}
+        </fieldset>
+      ) : null}
       {error ? (
         <p className="status bad" role="alert">
           {error}
@@ -58,6 +78,7 @@ function EventRow({
 
 /** A button for every host event, each with its editable arguments (a JSON list). */
 export function EventsPanel({ hostConsole, ready }: { hostConsole: HostConsole; ready: boolean }) {
+  const context: PresetContext = { lastLoginId: ready ? hostConsole.loginState().lastLoginId : null };
   return (
     <Panel title="Host events">
       {HOST_EVENT_GROUPS.map((group) => (
@@ -65,7 +86,13 @@ export function EventsPanel({ hostConsole, ready }: { hostConsole: HostConsole; 
           <h3>{group.title}</h3>
           <ul className="events">
             {group.events.map((entry) => (
-              <EventRow key={entry.name} entry={entry} hostConsole={hostConsole} ready={ready} />
+              <EventRow
+                key={entry.name}
+                entry={entry}
+                hostConsole={hostConsole}
+                ready={ready}
+                context={context}
+              />
             ))}
           </ul>
         </div>

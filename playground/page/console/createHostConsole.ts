@@ -1,6 +1,7 @@
 import type { HostConsole, Orientation, PlaygroundModule, ScenarioPatch } from '../HostConsole';
 import { PHONE_FAILED, PHONE_READY, type PhoneApi, type PhoneWindow } from '../shared/PhoneApi';
 import { toPlain } from '../shared/toPlain';
+import { createGatewayControls } from './createGatewayControls';
 
 export interface HostConsoleOptions {
   /** The phone: an iframe whose window is the phone's screen. */
@@ -44,6 +45,7 @@ interface Carry {
   scenario: ScenarioPatch;
   open: PlaygroundModule | null;
   closeOnTryClose: boolean;
+  requestDeadline: number;
 }
 
 /** Answers from the phone frame, remade as this frame's plain data. */
@@ -91,6 +93,7 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
     if (restored) {
       api.replaceScenario(restored.scenario);
       api.setCloseOnTryClose(restored.closeOnTryClose);
+      api.setRequestDeadline(restored.requestDeadline);
       if (restored.open) api.open(restored.open);
     }
     started.resolve();
@@ -107,10 +110,17 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
   const restart = async (restartOptions: { clearStorage?: boolean } = {}): Promise<void> => {
     const api = phone;
     if (api) {
-      carry = { scenario: api.scenario(), open: api.openModule(), closeOnTryClose: api.closeOnTryClose() };
-      if (restartOptions.clearStorage) await api.clearStorage();
-      // Close as the host would, so the module finishes its own way before the process goes.
+      carry = {
+        scenario: api.scenario(),
+        open: api.openModule(),
+        closeOnTryClose: api.closeOnTryClose(),
+        requestDeadline: api.requestDeadline(),
+      };
+      // Close as the host would, so the module finishes its own way before the process goes, and
+      // let the database writes land, as a process does that exits cleanly.
       api.close();
+      await api.settle();
+      if (restartOptions.clearStorage) await api.clearStorage();
     }
     stopPhone?.();
     stopPhone = undefined;
@@ -166,6 +176,13 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
     },
 
     gatewayUrl: () => need().gatewayUrl(),
+    gateway: createGatewayControls(() => need().gatewayUrl()),
+
+    loginState: () => mine(need().loginState()),
+    rememberAccount: async (username, password) => mine(await need().rememberAccount(username, password)),
+    setLastLoginId: (id) => need().setLastLoginId(id),
+    requestDeadline: () => need().requestDeadline(),
+    setRequestDeadline: (ms) => need().setRequestDeadline(ms),
 
     reset: () => need().reset(),
     restart,

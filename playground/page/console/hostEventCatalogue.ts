@@ -12,11 +12,24 @@ import { PAYMENT_HOST_EVENTS } from '../../../src/platform/PaymentHost';
 /** How the host delivers an event: through the login host module, or on the in-process channel. */
 export type EventRoute = 'login-host' | 'channel';
 
+/** Arguments the console can fill in with one press, before they are sent. */
+export interface ArgumentPreset {
+  label: string;
+  args: unknown[];
+}
+
+/** What presets may draw on: the login module's last login id, when known. */
+export interface PresetContext {
+  lastLoginId: number | null;
+}
+
 export interface HostEventEntry {
   name: string;
   route: EventRoute;
   /** The arguments the console offers first; every one can be edited before sending. */
   args: unknown[];
+  /** Other arguments worth a press (the usual variants of the payload). */
+  presets?: (context: PresetContext) => ArgumentPreset[];
   /** The result codes that the payload's `Ret` takes, for the hint beside it. */
   codes?: Readonly<Record<string, number>>;
 }
@@ -26,10 +39,36 @@ export interface HostEventGroup {
   events: HostEventEntry[];
 }
 
-const LOGIN_EVENT_ARGS: Partial<Record<(typeof LOGIN_HOST_EVENTS)[number], unknown[]>> = {
+type LoginHostEvent = (typeof LOGIN_HOST_EVENTS)[number];
+
+/** A user id the emulator never gives (its ids start at 10001 and grow by one). */
+const UNKNOWN_USER_ID = '999999';
+
+const LOGIN_EVENT_ARGS: Partial<Record<LoginHostEvent, unknown[]>> = {
   AUTH_NATIVE_AUTO_LOGIN: [{ AutoLogin: true }],
+  // The emulator's demo account.
   AUTH_NATIVE_REFRESH_TOKEN: [{ UserId: '10001' }],
-  AUTH_NATIVE_THIRD_QUICK_LOGIN: [{ Loginchannel: 'wechat' }],
+  AUTH_NATIVE_THIRD_QUICK_LOGIN: [{ Loginchannel: 'google' }],
+};
+
+const LOGIN_EVENT_PRESETS: Partial<Record<LoginHostEvent, HostEventEntry['presets']>> = {
+  AUTH_NATIVE_AUTO_LOGIN: () => [
+    { label: 'AutoLogin true', args: [{ AutoLogin: true }] },
+    { label: 'AutoLogin false', args: [{ AutoLogin: false }] },
+  ],
+  AUTH_NATIVE_REFRESH_TOKEN: ({ lastLoginId }) => [
+    ...(lastLoginId === null
+      ? []
+      : [{ label: `last login ${lastLoginId}`, args: [{ UserId: String(lastLoginId) }] }]),
+    { label: 'unknown id', args: [{ UserId: UNKNOWN_USER_ID }] },
+    { label: 'no UserId', args: [{}] },
+  ],
+  // "google" is asked of the host as "googleplay"; "guest" signs in without a plug-in.
+  AUTH_NATIVE_THIRD_QUICK_LOGIN: () =>
+    ['google', 'guest', 'wechat', 'facebook', 'line'].map((channel) => ({
+      label: channel,
+      args: [{ Loginchannel: channel }],
+    })),
 };
 
 const CHANNEL_EVENT_ARGS: Record<string, { args: unknown[]; codes: Readonly<Record<string, number>> }> = {
@@ -82,6 +121,7 @@ export const HOST_EVENT_GROUPS: readonly HostEventGroup[] = [
       name,
       route: 'login-host',
       args: LOGIN_EVENT_ARGS[name] ?? [],
+      presets: LOGIN_EVENT_PRESETS[name],
     })),
   },
   {

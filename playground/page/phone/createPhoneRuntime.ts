@@ -22,16 +22,21 @@ import type { PhoneApi } from '../shared/PhoneApi';
 import {
   CLOSE_REQUESTS,
   isPlaygroundModule,
+  LOGIN_MODULE_NAME,
   PLAYGROUND_MODULES,
   type PlaygroundModule,
   PROBE_MODULE,
+  STACK_MODULE,
 } from '../shared/playgroundModules';
 import { playgroundScenario } from '../shared/playgroundScenario';
 import type { RuntimeConfig } from '../shared/runtimeConfig';
 import { toPlain } from '../shared/toPlain';
+import { createLoginControls } from './createLoginControls';
+import { EmptyStackRoot } from './EmptyStackRoot';
 import { moduleAssets } from './moduleAssets';
 import { ProbeRoot } from './ProbeRoot';
 import { persistDocuments, savedDocuments } from './persistDocuments';
+import { type TrackedSqlDriver, trackSqlDriver } from './trackSqlDriver';
 
 export interface PhoneRuntimeOptions {
   /** Where module roots are mounted: above the game scene, beneath the host's own overlays. */
@@ -56,6 +61,9 @@ function deleteDatabase(factory: IDBFactory, name: string): Promise<void> {
   });
 }
 
+/** Modules whose opening `timeOpening` can time: each tells when its first card has mounted. */
+export type TimedModule = typeof LOGIN_MODULE_NAME | typeof STACK_MODULE;
+
 /** The phone's side: the console's API plus what the phone's own drawing needs. */
 export interface PhoneRuntime extends PhoneApi {
   /** The installed platform, to act as a module would (from devtools or a browser test). */
@@ -63,6 +71,12 @@ export interface PhoneRuntime extends PhoneApi {
   pressHud(): void;
   /** Runs `watcher` for every later host call; returns its unsubscribe. */
   watchCalls(watcher: (call: HostCall) => void): () => void;
+  /**
+   * Opens a module (closing the open one first, outside the time) and resolves with the
+   * milliseconds from the host's open to its first card's first effect: the login module's
+   * `onLoginViewInitSuccess`, the empty stack's mounted card. For the mount bench.
+   */
+  timeOpening(name: TimedModule, timeoutMs?: number): Promise<number>;
 }
 
 interface Opening {
@@ -81,6 +95,8 @@ function registerAll(): void {
   registerModules(AppRegistry);
   const Probe = withToastLayer(ProbeRoot);
   AppRegistry.registerComponent(PROBE_MODULE, () => Probe);
+  const Stack = withToastLayer(EmptyStackRoot);
+  AppRegistry.registerComponent(STACK_MODULE, () => Stack);
   const missing = PLAYGROUND_MODULES.filter((name) => !AppRegistry.getAppKeys().includes(name));
   if (missing.length) throw new Error(`playground: no module registered as ${missing.join(', ')}`);
 }
@@ -112,12 +128,15 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
 
   const startingScenario = () => playgroundScenario(options.config.gatewayUrl);
   const { indexedDB, storage } = options;
+  const sql: TrackedSqlDriver | undefined = indexedDB
+    ? trackSqlDriver(createIndexedDbSqlDriver({ indexedDB, databaseName: SQL_DATABASE }))
+    : undefined;
   const sim = createWebPlatform({
     scenario: startingScenario(),
     assets: moduleAssets,
     documents: savedDocuments(storage),
     storage,
-    sql: indexedDB ? createIndexedDbSqlDriver({ indexedDB, databaseName: SQL_DATABASE }) : undefined,
+    sql,
     diagnostic: (line) => {
       console.info(`[vyn] ${line}`);
       changed();
@@ -139,6 +158,23 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     presses.probe += 1;
     changed();
   };
+  const mountWatchers = new Set<() => void>();
+  const stackCardMounted = () => {
+    for (const watcher of [...mountWatchers]) watcher();
+  };
+
+  const settle = async () => {
+    // Work a module has just asked for starts on a later turn; let it start, then let it land.
+    await new Promise((done) => setTimeout(done, 0));
+    await sql?.settled();
+  };
+  const login = createLoginControls({
+    sim,
+    storage,
+    isLoginOpen: () => current?.name === LOGIN_MODULE_NAME,
+    settle,
+    changed,
+  });
 
   const close = () => {
     const opening = current;
@@ -164,7 +200,13 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     tag.dataset.module = name;
     options.moduleLayer.append(tag);
     openingSerial += 1;
-    const initialProps = name === PROBE_MODULE ? { onPress: countProbePress } : {};
+    if (name === LOGIN_MODULE_NAME) login.opening();
+    const initialProps =
+      name === PROBE_MODULE
+        ? { onPress: countProbePress }
+        : name === STACK_MODULE
+          ? { onCardMounted: stackCardMounted }
+          : {};
     current = {
       name,
       serial: openingSerial,
@@ -276,6 +318,13 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
 
     gatewayUrl: () => options.config.gatewayUrl,
 
+    loginState: () => login.loginState(),
+    rememberAccount: (username, password) => login.rememberAccount(username, password),
+    setLastLoginId: (id) => login.setLastLoginId(own(id)),
+    requestDeadline: () => login.requestDeadline(),
+    setRequestDeadline: (ms) => login.setRequestDeadline(ms),
+    settle,
+
     async clearStorage() {
       // All the phone page keeps is the device's: key-value store, documents, device key, databases.
       storage?.clear();
@@ -286,6 +335,7 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     reset() {
       close();
       host.reset(startingScenario());
+      login.setRequestDeadline(null);
       alertRuns.length = 0;
       presses.hud = 0;
       presses.probe = 0;
@@ -298,6 +348,39 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
       return () => listeners.delete(listener);
     },
     watchCalls: (watcher) => host.onCall(watcher),
+
+    timeOpening(name, timeoutMs = 10_000) {
+      if (name !== LOGIN_MODULE_NAME && name !== STACK_MODULE) {
+        return Promise.reject(new Error(`playground: cannot time the opening of ${String(name)}`));
+      }
+      close();
+      return new Promise<number>((resolve, reject) => {
+        let started = 0;
+        const stop = () => {
+          clearTimeout(timer);
+          stopLogin();
+          mountWatchers.delete(mounted);
+        };
+        const mounted = () => {
+          const ms = performance.now() - started;
+          stop();
+          resolve(ms);
+        };
+        const stopLogin =
+          name === LOGIN_MODULE_NAME
+            ? host.onCall((call) => {
+                if (call.name === 'onLoginViewInitSuccess') mounted();
+              })
+            : () => false;
+        if (name === STACK_MODULE) mountWatchers.add(mounted);
+        const timer = setTimeout(() => {
+          stop();
+          reject(new Error(`playground: ${name} did not mount within ${timeoutMs} ms`));
+        }, timeoutMs);
+        started = performance.now();
+        open(name);
+      });
+    },
   };
   return runtime;
 }

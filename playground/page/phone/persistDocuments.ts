@@ -25,3 +25,8 @@ export function persistDocuments(files: MemoryFileStore, storage: Storage): void
     storage.setItem(PREFIX + name, String(text));
   };
 }
+
+/** Removes a document from `storage`, so a restarted phone no longer finds it. */
+export function forgetDocument(storage: Storage, name: string): void {
+  storage.removeItem(PREFIX + name);
+}

@@ -5,9 +5,11 @@ import type { HostConsole } from '../HostConsole';
  * copies every answer into its own frame; the phone copies every argument into its own.
  */
 export interface PhoneApi
-  extends Omit<HostConsole, 'ready' | 'isReady' | 'orientation' | 'setOrientation' | 'restart'> {
+  extends Omit<HostConsole, 'ready' | 'isReady' | 'orientation' | 'setOrientation' | 'restart' | 'gateway'> {
   /** Forgets all the device kept (key-value store, files, device key, databases); in full at a restart. */
   clearStorage(): Promise<void>;
+  /** Resolves once the database and file work asked for so far has landed (before a restart). */
+  settle(): Promise<void>;
   /** Runs `listener` (batched) after anything the console shows has changed; returns its unsubscribe. */
   subscribe(listener: () => void): () => void;
 }

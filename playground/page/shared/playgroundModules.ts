@@ -1,11 +1,15 @@
 /** A playground-only module: a card whose button sits exactly where the toast bubble lands. */
 export const PROBE_MODULE = 'playground.probe';
+/** A playground-only module: an empty card stack, the baseline of the login mount bench. */
+export const STACK_MODULE = 'playground.stack';
+/** The login module's registered name. */
+export const LOGIN_MODULE_NAME = 'vyn.auth';
 
 /**
  * Every module the phone can open, in the order the console offers them. Written out so the
  * console frame need not load the modules; the phone checks them against what it registered.
  */
-export const PLAYGROUND_MODULES = ['vyn.auth', 'vyn.iap', PROBE_MODULE] as const;
+export const PLAYGROUND_MODULES = [LOGIN_MODULE_NAME, 'vyn.iap', PROBE_MODULE, STACK_MODULE] as const;
 
 export type PlaygroundModule = (typeof PLAYGROUND_MODULES)[number];
 

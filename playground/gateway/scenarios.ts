@@ -1,0 +1,10 @@
+/** Seed scenarios a developer or a test can ask for on top of the default data (no Node imports, so the page can list them). */
+export const SCENARIOS = [
+  'default',
+  'phone-multi',
+  'bound',
+  'minor',
+  'unregistered-blocked',
+  'empty',
+] as const;
+export type Scenario = (typeof SCENARIOS)[number];
