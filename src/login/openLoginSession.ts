@@ -23,11 +23,12 @@ export function openLoginSession(): LoginSession {
   void LocalStore.init();
   const bridge = new LoginBridge();
   const core = CoreService.getInstance();
+  const toast = { show: (message: string) => Toast.show(message) };
+  // Configuration manager first, as the core itself creates them.
+  core.getConfigMgr().setToastPresenter(toast);
   const manager = core.getAccountMgr();
   manager.setAlertPresenter(AlertDialog);
-  const toast = { show: (message: string) => Toast.show(message) };
   manager.setToastPresenter(toast);
-  core.getConfigMgr().setToastPresenter(toast);
   const accountMgr = core.init();
   let open = true;
   return {
