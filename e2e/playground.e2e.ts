@@ -152,6 +152,77 @@ describe('the host console', () => {
     },
   );
 
+  it.skipIf(!inject('gatewayUrl'))(
+    "drives the login module's device, the host's plug-in and the emulator from its own controls",
+    async () => {
+      const { page, phone } = pg;
+      const hostConsole = () =>
+        page.evaluate(() => ({
+          state: window.hostConsole.loginState(),
+          scenario: window.hostConsole.scenario(),
+          deadline: window.hostConsole.requestDeadline(),
+        }));
+      await page.getByRole('button', { name: 'Open vyn.auth' }).click();
+      // The account and password fields start with the emulator's demo account.
+      await page.getByRole('button', { name: 'Remember account' }).click();
+      await page
+        .getByRole('status')
+        .filter({ hasText: /^Remembered demo \(id \d+\)$/ })
+        .waitFor();
+      const accounts = page.getByRole('list', { name: 'Remembered accounts' });
+      await accounts.getByText(/· demo · account · last login$/).waitFor();
+      const [account] = (await hostConsole()).state.accounts;
+      expect(account).toMatchObject({ user_account: 'demo', login_type: 0, has_refresh_token: true });
+
+      await page.getByLabel('Last login id').fill('999999');
+      await page.getByRole('button', { name: 'Write last_login_id' }).click();
+      await expect.poll(async () => (await hostConsole()).state.lastLoginFile).toBe('999999');
+
+      await page.getByLabel('Platform login plug-in answers').selectOption('cancel');
+      await page.getByLabel(/^Channel platform \(isChannelPlatform\)/).check();
+      await page.getByLabel('Request deadline (ms)').fill('500');
+      await page.getByRole('button', { name: 'Set deadline' }).click();
+      const after = await hostConsole();
+      expect(after.scenario.platformLogin.outcome).toBe('cancel');
+      expect(after.scenario.login.isChannelPlatform).toBe(true);
+      expect(after.deadline).toBe(500);
+      await page.getByLabel(/^Channel platform \(isChannelPlatform\)/).uncheck();
+
+      // The refresh request offers the last login's id; the automatic login offers AutoLogin false.
+      await page
+        .getByRole('group', { name: 'AUTH_NATIVE_REFRESH_TOKEN presets' })
+        .getByRole('button', { name: `last login ${account?.user_id}` })
+        .waitFor();
+      await page
+        .getByRole('group', { name: 'AUTH_NATIVE_AUTO_LOGIN presets' })
+        .getByRole('button', { name: 'AutoLogin false' })
+        .click();
+      await page.getByRole('button', { name: 'AUTH_NATIVE_AUTO_LOGIN', exact: true }).click();
+      await phone.getByText('MoreLoginView', { exact: true }).waitFor();
+      await expect
+        .poll(() => page.getByTestId('login-top-card').textContent())
+        .toBe('MoreLoginView {"accountSelectVisible":true}');
+
+      // The path and kind start as "/*" and "down".
+      await page.getByRole('button', { name: 'Set fault' }).click();
+      await page.getByRole('list', { name: 'Faults in force' }).getByText('/* → down').waitFor();
+      expect(await page.evaluate(() => window.hostConsole.gateway.faults())).toEqual([
+        { path: '/*', kind: 'down' },
+      ]);
+      await page.getByRole('button', { name: 'Clear faults' }).click();
+      await page
+        .getByRole('status')
+        .filter({ hasText: /^No faults$/ })
+        .waitFor();
+      expect(await page.evaluate(() => window.hostConsole.gateway.faults())).toEqual([]);
+      await page.getByRole('button', { name: 'Read SMS codes' }).click();
+      await page
+        .getByRole('status')
+        .filter({ hasText: /^0 SMS codes$/ })
+        .waitFor();
+    },
+  );
+
   it('shows the system toast, and turns the phone keeping the open module', async () => {
     const { page, phone } = pg;
     await page.evaluate(() => window.hostConsole.open('vyn.iap'));

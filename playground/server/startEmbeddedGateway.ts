@@ -11,6 +11,8 @@ export interface EmbeddedGateway {
 export interface GatewayOptions {
   port?: number;
   dataFile?: string;
+  /** Where the emulator's log lines go (SMS codes among them); the console by default. */
+  log?: (line: string) => void;
 }
 
 type StartGateway = (options: GatewayOptions) => Promise<unknown>;
