@@ -4,7 +4,7 @@ import type { GatewayClient } from './GatewayClient';
 import { type HeaderValue, setHeader } from './HeaderList';
 import { judgeReply, parseReply } from './ReplyEnvelope';
 import type { RequestBody, RequestRecord } from './RequestRecord';
-import { urlForStage } from './stageHost';
+import { replaceFirst, urlForStage } from './stageHost';
 
 function runGuarded(label: string, step: string, call: () => void): void {
   try {
@@ -67,7 +67,7 @@ export class MApiRequest {
   /** Replaces the first "{name}" of the URL by each value's text, in the map's order. */
   variable(values?: Readonly<Record<string, unknown>> | null): this {
     for (const [name, value] of Object.entries(values ?? {})) {
-      this.requestData.url = this.requestData.url.replace(`{${name}}`, String(value));
+      this.requestData.url = replaceFirst(this.requestData.url, `{${name}}`, String(value));
     }
     return this;
   }

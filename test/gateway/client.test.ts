@@ -154,6 +154,8 @@ describe('scheme and host per stage', () => {
     ['', '{stage}gw.example', 'http://-gw.example/p'],
     ['test', '127.0.0.1:8787', 'http://127.0.0.1:8787/p'],
     ['prod', 'gw.other', 'https://gw.other/p'],
+    ['prod', 'gw$&.example', 'https://gw$&.example/p'],
+    ['dev', "{stage}gw$'.example", "http://dev-gw$'.example/p"],
   ])('stage %j with host %j gives %s', (stage, host, url) => {
     const client = newClient();
     client.stage = stage;
@@ -170,19 +172,19 @@ describe('scheme and host per stage', () => {
 });
 
 describe('builder and transport', () => {
-  it('variable, query (unencoded, second "?"), action and header build the record', () => {
+  it('variable (taken literally), query (unencoded, second "?"), action and header build the record', () => {
     const b = newClient()
       .MApiRequest.create('t')
       .path('https://{host}/x/{a}/{b}?k=1', 'post')
-      .variable({ a: 'one', b: 2 })
+      .variable({ a: "o$&n$'e", b: 2 })
       .query({ q: 'v&w=z', n: 3 })
       .action('login')
       .header('x-h', 'v', 'action', 'again');
-    expect(b.requestData.url).toBe('https://gw.example/x/one/2?k=1?q=v&w=z&n=3');
+    expect(b.requestData.url).toBe("https://gw.example/x/o$&n$'e/2?k=1?q=v&w=z&n=3");
     expect(b.requestData.headers).toEqual(['action', 'again', 'x-h', 'v']);
     expect(b.requestData.method).toBe('post');
     expect(new HeadersSign(b.requestData).buildQuerySignString()).toBe(
-      '\nhttps://gw.example/x/one/2?k&n=3&w=z',
+      "\nhttps://gw.example/x/o$&n$'e/2?k&n=3&w=z",
     );
   });
 
