@@ -1,6 +1,7 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
 import { useState } from 'react';
 import type { HostConsole, LoginState } from '../HostConsole';
+import { maskSecrets } from './maskSecrets';
 import { Panel } from './Panel';
 import { useTask } from './useTask';
 
@@ -43,7 +44,7 @@ export function LoginPanel({ hostConsole, ready }: { hostConsole: HostConsole; r
       <p>
         {'Top card: '}
         <code className="code" data-testid="login-top-card">
-          {state?.route ? `${state.route.name} ${JSON.stringify(state.route.params)}` : '—'}
+          {state?.route ? `${state.route.name} ${JSON.stringify(maskSecrets(state.route.params))}` : '—'}
         </code>
       </p>
       <form
