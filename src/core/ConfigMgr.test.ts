@@ -94,13 +94,16 @@ describe('ConfigMgr settings', () => {
     expect(sim.diagnostics).toContain('ConfigMgr: config/StaticCfg.ini could not be read');
   });
 
-  it('keeps values with "=" (base64 padding) and turns INI booleans back into words', async () => {
-    setup({ assets: { 'config/StaticCfg.ini': '[System]\nAppSecret = YWJj==\nFlag = true\n' } });
+  it('keeps values with "=" (base64 padding) and turns INI booleans and null back into words', async () => {
+    setup({
+      assets: { 'config/StaticCfg.ini': '[System]\nAppSecret = YWJj==\nFlag = true\nStage = null\n' },
+    });
     const config = new ConfigMgr();
     config.loadStaticCfg();
     await flush();
     expect(config.getConfig('AppSecret')).toBe('YWJj==');
     expect(config.getConfig('Flag')).toBe('true');
+    expect(config.getConfig('Stage')).toBe('null');
   });
 });
 

@@ -4,8 +4,9 @@ import { parse } from 'ini';
 export type StaticConfig = Record<string, string>;
 
 /**
- * The [System] section of INI text, values as text (the parser's true/false back to words);
- * `undefined` when there is no such section. Sub-sections and lists are not settings and are skipped.
+ * The [System] section of INI text, values as text (the parser's true/false/null back to words, so
+ * a "null" value stays a value); `undefined` when there is no such section. Sub-sections and lists
+ * are not settings and are skipped.
  */
 export function parseStaticCfg(text: string): StaticConfig | undefined {
   const parsed: Record<string, unknown> = parse(text);
@@ -13,7 +14,12 @@ export function parseStaticCfg(text: string): StaticConfig | undefined {
   if (typeof section !== 'object' || section === null || Array.isArray(section)) return undefined;
   const config: StaticConfig = {};
   for (const [key, value] of Object.entries(section as Record<string, unknown>)) {
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    if (
+      value === null ||
+      typeof value === 'string' ||
+      typeof value === 'number' ||
+      typeof value === 'boolean'
+    ) {
       config[key] = String(value);
     }
   }
