@@ -205,24 +205,25 @@ describe('ConfigMgr device id', () => {
     expect(events.at(-1)).toEqual(['CONFIG_HANDLE_GET_DEVICE_ID', true, 'dev-from-file']);
   });
 
-  it.each([
-    ['empty', { device: '' }],
-    ['missing', {}],
+  it.each<[string, Record<string, string>, string | number, string]>([
+    ['empty', { device: '' }, 'dev-from-gateway', 'dev-from-gateway'],
+    ['missing', {}, 'dev-from-gateway', 'dev-from-gateway'],
+    ['missing (the gateway answers a number)', {}, 80012, '80012'],
   ])(
     'a %s device file: the gateway is asked with the host description and the file rewritten',
-    async (_n, documents) => {
+    async (_n, documents, answered, id) => {
       setup({ documents });
-      const gateway = registrar([true, { device_id: 'dev-from-gateway' }]);
+      const gateway = registrar([true, { device_id: answered }]);
       const config = new ConfigMgr({ registerDevice: gateway.register });
       config.initDeviceId();
       await flush();
       expect(gateway.calls).toEqual([sim.host.scenario.login.getDeviceInfo]);
       expect(events).toEqual([
-        ['CONFIG_HANDLE_GET_DEVICE_ID', true, 'dev-from-gateway'],
+        ['CONFIG_HANDLE_GET_DEVICE_ID', true, id],
         ['CONFIG_HANDLE_SAVE_DEVICE_ID', true, ''],
       ]);
-      expect(sim.files.documents.get('device')).toBe('dev-from-gateway');
-      expect(config.getDeviceId()).toBe('dev-from-gateway');
+      expect(sim.files.documents.get('device')).toBe(id);
+      expect(config.getDeviceId()).toBe(id);
     },
   );
 

@@ -39,6 +39,13 @@ function usable(value: HostValue | undefined): value is Exclude<HostValue, null 
   return value !== undefined && value !== null;
 }
 
+/** The gateway's device id as text: a number counts in its decimal form; anything else is no id. */
+function deviceIdText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
 /**
  * A module's settings and device identity: host configuration over the static file, the app secret
  * from its scrambled form, and the device id from the device file or the gateway.
@@ -253,8 +260,8 @@ export class ConfigMgr implements GatewayConfig {
     const register: DeviceRegistrar =
       this.options.registerDevice ?? ((device, cb) => OAuthApi.deviceInfo(device, cb));
     register(getPlatform().loginHost.getDeviceInfo() ?? {}, (...result) => {
-      const id = result[0] ? result[1].device_id : undefined;
-      if (result[0] && typeof id === 'string' && id !== '') {
+      const id = result[0] ? deviceIdText(result[1].device_id) : '';
+      if (id !== '') {
         this.deviceId = id;
         this.saveDeviceId(id);
         post(CoreEvents.CONFIG_HANDLE_GET_DEVICE_ID, true, id);

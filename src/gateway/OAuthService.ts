@@ -42,7 +42,8 @@ export interface RealNamePayload {
 
 /** Reply of the device registration. */
 export interface DeviceInfoPayload {
-  device_id?: string;
+  /** Text, or a number the client takes in its decimal form. */
+  device_id?: string | number;
   [key: string]: unknown;
 }
 
