@@ -50,13 +50,13 @@ const ROADS: Road[] = [
     name: 'guest quick login',
     send: () => ['AUTH_NATIVE_THIRD_QUICK_LOGIN', { Loginchannel: 'guest' }],
     end: { toast: FAILED, failure: ['0', FAILED] },
-    card: 'LoadingView',
+    card: 'MoreLoginView',
   },
   {
     name: 'platform quick login',
     send: () => ['AUTH_NATIVE_THIRD_QUICK_LOGIN', { Loginchannel: 'google' }],
     end: { toast: FAILED, failure: ['2', FAILED] },
-    card: 'LoadingView',
+    card: 'MoreLoginView',
   },
   {
     name: 'host refresh',

@@ -6,7 +6,7 @@ import { LoadingController } from './loadingController';
 import type { LoginRoute, LoginRouteParams } from './routes';
 
 interface Props {
-  navigation: { replace(route: string, params?: object): void };
+  navigation: { replace(route: string, params?: object): void; isFocused(): boolean };
 }
 
 /** The first card: a busy veil that answers the host's request through its controller. */
@@ -19,6 +19,7 @@ export function LoadingView({ navigation }: Props) {
       replace: <R extends LoginRoute>(route: R, params?: LoginRouteParams[R]) =>
         nav.current.replace(route, params),
       toast: (message) => Toast.show(message),
+      isOnTop: () => nav.current.isFocused(),
     });
     controller.current = c;
     c.start();

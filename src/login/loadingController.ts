@@ -23,6 +23,8 @@ const METHOD_PLATFORM = '2';
 export interface LoadingScreenPort {
   replace<R extends LoginRoute>(route: R, params?: LoginRouteParams[R]): void;
   toast(message: string): void;
+  /** Whether this card is the one the player sees (not one lying beneath another screen). */
+  isOnTop(): boolean;
 }
 
 /**
@@ -166,6 +168,7 @@ export class LoadingController {
     const text = failureText(data);
     this.screen.toast(text);
     AnalyticsReporter.LoginFailed(METHOD_ACCOUNT, text);
+    this.leaveVeil();
   }
 
   private onThirdResult(ok: unknown, data: unknown): void {
@@ -177,6 +180,15 @@ export class LoadingController {
     const text = failureText(data);
     this.screen.toast(text);
     AnalyticsReporter.LoginFailed(METHOD_PLATFORM, text);
+    this.leaveVeil();
+  }
+
+  /**
+   * After a failed guest or platform login the host hears nothing, so a card left on top would keep
+   * the player behind a veil with no control: the player gets the login choices instead.
+   */
+  private leaveVeil(): void {
+    if (this.screen.isOnTop()) this.screen.replace('MoreLoginView', { accountSelectVisible: true });
   }
 
   private onBindingList(ok: unknown, data: unknown): void {

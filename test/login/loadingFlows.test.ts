@@ -120,6 +120,11 @@ describe('a gateway that never answers', () => {
       await d.hostCall('onUnbindingFailed');
       expect(Date.now() - started).toBeLessThan(4 * 300 + 1000);
       expect(d.toasts).toEqual(expect.arrayContaining(['request failed']));
+      // a failed guest or platform login leaves the veil for the login choices
+      expect(d.replaced.slice(1)).toEqual([
+        { route: 'MoreLoginView', params: { accountSelectVisible: true } },
+        { route: 'MoreLoginView', params: { accountSelectVisible: true } },
+      ]);
       expect(failures(d).map(([method]) => method)).toEqual(['0', '0', '2']);
       expect(d.commands()).not.toContain('onLoginSuccess');
     } finally {

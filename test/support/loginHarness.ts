@@ -89,6 +89,7 @@ export async function openLoginDevice(
   const controller = new LoadingController({
     replace: (route, params) => replaced.push({ route, params }),
     toast: (message) => toasts.push(message),
+    isOnTop: () => true,
   });
   controller.start();
   await ready;
