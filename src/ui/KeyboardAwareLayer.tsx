@@ -14,7 +14,6 @@ export function KeyboardAwareLayer({ children }: { children: ReactNode }) {
       bounces={false}
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets={RNPlatform.OS !== 'android'}
-      scrollEnabled={false}
     >
       {children}
     </ScrollView>
