@@ -1,13 +1,10 @@
 // Every host request of the login module against a gateway that is down or never answers: each
 // ends in its failure path within the request deadline, and none leaves the player waiting.
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchChromium } from './support/launchChromium';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import { type LoginConsole, loginConsole } from './support/loginConsole';
-import { type OpenedPlayground, openPlayground } from './support/openPlayground';
+import type { OpenedPlayground } from './support/openPlayground';
+import { playgroundPerTest } from './support/playgroundPerTest';
 
-const url = inject('playgroundUrl');
-let browser: Browser;
 let pg: OpenedPlayground;
 let login: LoginConsole;
 
@@ -93,25 +90,17 @@ async function runRoad(road: Road, userId: number): Promise<number> {
 }
 
 describe.skipIf(!inject('gatewayUrl'))('login roads when the gateway fails', () => {
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    pg = await openPlayground(browser, url);
+  playgroundPerTest(async (opened) => {
+    pg = opened;
     login = loginConsole(pg);
     await pg.page.evaluate((ms) => {
       window.hostConsole.setRequestDeadline(ms);
       return window.hostConsole.gateway.reset();
     }, DEADLINE_MS);
   });
+  // Hooks run last-registered first: the emulator's faults are cleared before the page closes.
   afterEach(async () => {
-    const { errors } = pg;
     await pg.page.evaluate(() => window.hostConsole.gateway.reset()).catch(() => undefined);
-    await pg.close();
-    expect(errors).toEqual([]);
   });
 
   it.each([

@@ -1,14 +1,11 @@
 // The host's requests to the login module, end to end: the page's simulated host, the module in
 // the phone frame, and the gateway emulator over real HTTP.
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { ScenarioPatch } from '../playground/page/HostConsole';
-import { launchChromium } from './support/launchChromium';
 import { type LoginConsole, loginConsole } from './support/loginConsole';
-import { type OpenedPlayground, openPlayground } from './support/openPlayground';
+import type { OpenedPlayground } from './support/openPlayground';
+import { playgroundPerTest } from './support/playgroundPerTest';
 
-const url = inject('playgroundUrl');
-let browser: Browser;
 let pg: OpenedPlayground;
 let login: LoginConsole;
 
@@ -17,21 +14,10 @@ const CANCELLED_TOAST = '您已取消本次登录';
 const REFRESH_PATH = '/account/app/login/refresh_token';
 
 describe.skipIf(!inject('gatewayUrl'))('login flows through the playground', () => {
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    pg = await openPlayground(browser, url);
+  playgroundPerTest(async (opened) => {
+    pg = opened;
     login = loginConsole(pg);
     await pg.page.evaluate(() => window.hostConsole.gateway.reset());
-  });
-  afterEach(async () => {
-    const { errors } = pg;
-    await pg.close();
-    expect(errors).toEqual([]);
   });
 
   describe('automatic login', () => {

@@ -1,29 +1,15 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { PhoneRuntime } from '../playground/page/phone/createPhoneRuntime';
-import { launchChromium } from './support/launchChromium';
-import { type OpenedPlayground, openPlayground } from './support/openPlayground';
+import type { OpenedPlayground } from './support/openPlayground';
+import { playgroundPerTest } from './support/playgroundPerTest';
 
 /** The phone frame's runtime, as a browser test reaches it to act as a module would. */
 type PhoneFrameWindow = Window & { playgroundPhone: PhoneRuntime; received?: unknown[][] };
 
-const url = inject('playgroundUrl');
-let browser: Browser;
 let pg: OpenedPlayground;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  pg = await openPlayground(browser, url);
-});
-afterEach(async () => {
-  const { errors } = pg;
-  await pg.close();
-  expect(errors).toEqual([]);
+playgroundPerTest((opened) => {
+  pg = opened;
 });
 
 /** Lets the phone run its already scheduled work (the host closes a module on a zero timer). */

@@ -1,26 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { inspectBubble } from './support/inspectBubble';
-import { launchChromium } from './support/launchChromium';
-import { type OpenedPlayground, openPlayground } from './support/openPlayground';
+import type { OpenedPlayground } from './support/openPlayground';
+import { playgroundPerTest } from './support/playgroundPerTest';
 
-const url = inject('playgroundUrl');
-let browser: Browser;
 let pg: OpenedPlayground;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  pg = await openPlayground(browser, url);
-});
-afterEach(async () => {
-  const { errors } = pg;
-  await pg.close();
-  expect(errors).toEqual([]);
+playgroundPerTest((opened) => {
+  pg = opened;
 });
 
 describe('the drawn toast', () => {
