@@ -85,7 +85,8 @@ describe('AlertDialog.alert', () => {
     expect(confirm).toHaveBeenCalledTimes(1);
   });
 
-  it('runs the button named by a reply code given as decimal text', () => {
+  /** A host that keeps every reply action, so a test can answer as often and as oddly as it likes. */
+  function replyingHost() {
     const replies: ((event: unknown, code: unknown) => void)[] = [];
     const sim = createSimPlatform();
     const host: LoginHost = { ...sim.platform.loginHost, showAlertDialog: (_, reply) => replies.push(reply) };
@@ -96,10 +97,29 @@ describe('AlertDialog.alert', () => {
       { text: '取消', onPress: cancel },
       { text: '确定', onPress: confirm },
     ]);
-    replies[0]('buttonClicked', '-2');
-    expect(cancel).toHaveBeenCalledTimes(1);
-    replies[0]('buttonClicked', '-1');
-    expect(confirm).toHaveBeenCalledTimes(1);
+    return { reply: replies[0], cancel, confirm };
+  }
+
+  it.each([
+    ['-2', 1, 0],
+    ['-1', 0, 1],
+  ])('runs the button named by the reply code %s given as decimal text', (code, cancels, confirms) => {
+    const { reply, cancel, confirm } = replyingHost();
+    reply('buttonClicked', code);
+    expect(cancel).toHaveBeenCalledTimes(cancels);
+    expect(confirm).toHaveBeenCalledTimes(confirms);
+  });
+
+  it.each([
+    ['a press', 'buttonClicked', -2, 1],
+    ['a dismissal', 'dismissed', 0, 0],
+  ])('after %s, a further reply of the same dialog runs nothing', (_, event, code, cancels) => {
+    const { reply, cancel, confirm } = replyingHost();
+    reply(event, code);
+    reply('buttonClicked', -1);
+    reply('buttonClicked', '-2');
+    expect(cancel).toHaveBeenCalledTimes(cancels);
+    expect(confirm).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -6,7 +6,11 @@ export const AlertDialog = Object.freeze({
   /** Asks the host for a dialog with up to three buttons; never throws, reports nothing to the caller. */
   alert(title: string, message: string, buttons?: AlertDialogButtons): void {
     const { request, actions } = planAlert(title, message, buttons);
+    let answered = false;
+    // The host answers a dialog once; a repeated or stray reply after that runs nothing.
     const reply = (event: unknown, code: unknown) => {
+      if (answered) return;
+      answered = true;
       const pressed = replyCode(event, code);
       if (pressed !== undefined) actions[pressed]?.();
     };
