@@ -1,6 +1,7 @@
 import { NativeEventEmitter, type NativeModule } from 'react-native';
 import type { LoginHost } from '../LoginHost';
 import type { HostMap } from '../types';
+import { containedListener } from './nativeChannel';
 import { asFlag, asMap, asText, callNative, nativeModule } from './nativeModule';
 
 const NAME = 'LoginHostModule';
@@ -51,7 +52,7 @@ export function createNativeLoginHost(): LoginHost {
     analyticsLogEvent: command('analyticsLogEvent'),
     analyticsLogEventWithJson: command('analyticsLogEventWithJson'),
     addListener(event, listener) {
-      const subscription = emitter.addListener(event, (...args: unknown[]) => listener(...args));
+      const subscription = emitter.addListener(event, containedListener(event, listener));
       return () => subscription.remove();
     },
   };
