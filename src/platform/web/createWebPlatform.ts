@@ -11,8 +11,13 @@ export interface WebPlatformOptions extends SimPlatformOptions {
 /** The simulated host with browser adapters: localStorage, real web pages in an iframe, fetch. */
 export function createWebPlatform(options: WebPlatformOptions = {}): SimPlatform {
   // The device key lives as long as the stores it protects: with a lasting store, a lasting key.
+  // `null` (a host app that gives no key store) is kept as it is, not replaced by a default.
   const secretStore =
-    options.secretStore ?? (options.storage ? createWebSecretStore(options.storage) : undefined);
+    options.secretStore !== undefined
+      ? options.secretStore
+      : options.storage
+        ? createWebSecretStore(options.storage)
+        : undefined;
   const sim = createSimPlatform({ os: 'web', locales: browserLocales(), ...options, secretStore });
   if (options.storage) sim.platform.keyValue = createLocalStorageKeyValue(options.storage);
   sim.platform.WebPage = IframeWebPage;
