@@ -64,4 +64,27 @@ describe('SimHost', () => {
     await nextTick();
     expect(seen).toEqual([{ Ret: '2', Message: 'cancelled' }]);
   });
+
+  it('drops the plug-in and dialog answers still on their way when reset', async () => {
+    const host = new SimHost({ scenario: { answerDelayMs: 5 } });
+    const seen: unknown[] = [];
+    for (const event of [
+      'QEVA_HANDLE_USER_CALLBACK',
+      'QEVA_HANDLE_VERIFICATION_CALLBACK',
+      'QEVA_HANDLE_IAP_CALLBACK',
+    ]) {
+      host.channel.addListener(event, () => seen.push(event));
+    }
+    host.loginHost.doThirdplatformLoginWithName('wechat');
+    host.loginHost.verify();
+    host.paymentHost.payInSDK('googleplay', {});
+    host.loginHost.showAlertDialog({ title: '', msg: 'm' }, () => seen.push('dialog'));
+    host.reset({ answerDelayMs: 5 });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toEqual([]);
+
+    host.loginHost.verify();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toEqual(['QEVA_HANDLE_VERIFICATION_CALLBACK']);
+  });
 });

@@ -63,6 +63,7 @@ export class SimHost {
   private readonly hostEvents = createMemoryChannel();
   private readonly callWatchers = new Set<(call: HostCall) => void>();
   private readonly alertReplies = new Map<number, AlertReply>();
+  private readonly answers = new Set<ReturnType<typeof setTimeout>>();
   private seq = 0;
   private alertSeq = 0;
 
@@ -78,8 +79,11 @@ export class SimHost {
     this.scenario = mergeScenario(this.scenario, patch);
   }
 
-  /** Back to the default scenario, with no recorded calls or pending dialogs. */
+  /** Back to the default scenario, with no recorded calls, pending dialogs or plug-in answers on the way. */
   reset(patch: ScenarioPatch = {}): void {
+    // An answer scripted before the reset must not reach whatever runs after it.
+    for (const answer of this.answers) clearTimeout(answer);
+    this.answers.clear();
     this.scenario = mergeScenario(defaultScenario(), patch);
     this.calls.length = 0;
     this.pendingAlerts.length = 0;
@@ -127,7 +131,11 @@ export class SimHost {
   }
 
   private later(action: () => void): void {
-    setTimeout(action, this.scenario.answerDelayMs);
+    const answer = setTimeout(() => {
+      this.answers.delete(answer);
+      action();
+    }, this.scenario.answerDelayMs);
+    this.answers.add(answer);
   }
 
   private playPlatformLogin(pluginName: string): void {
