@@ -1,6 +1,11 @@
 import type { EventChannel } from './EventChannel';
 import type { EventListener, Unsubscribe } from './types';
 
+/** The diagnostic line for a listener that threw. */
+export function listenerFailure(event: string, error: unknown): string {
+  return `channel: a listener of ${event} failed: ${error instanceof Error ? error.message : String(error)}`;
+}
+
 interface Entry {
   listener: EventListener;
   active: boolean;
@@ -37,7 +42,7 @@ export function createMemoryChannel(onListenerError?: (event: string, error: unk
           entry.listener(...args);
         } catch (error) {
           if (onListenerError) onListenerError(event, error);
-          else console.log(`channel: a listener of ${event} failed: ${String(error)}`);
+          else console.log(listenerFailure(event, error));
         }
       }
     },

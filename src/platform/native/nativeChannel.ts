@@ -1,5 +1,6 @@
 import { DeviceEventEmitter } from 'react-native';
 import type { EventChannel } from '../EventChannel';
+import { listenerFailure } from '../memoryChannel';
 import { diagnostic } from '../Platform';
 import type { EventListener } from '../types';
 
@@ -13,9 +14,7 @@ export function containedListener(event: string, listener: EventListener): Event
     try {
       listener(...args);
     } catch (error) {
-      diagnostic(
-        `channel: a listener of ${event} failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      diagnostic(listenerFailure(event, error));
     }
   };
 }

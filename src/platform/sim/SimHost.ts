@@ -60,16 +60,24 @@ export class SimHost {
   readonly channel: EventChannel;
   readonly loginHost: LoginHost;
   readonly paymentHost: PaymentHost;
-  private readonly hostEvents = createMemoryChannel();
+  private readonly hostEvents: EventChannel;
   private readonly callWatchers = new Set<(call: HostCall) => void>();
   private readonly alertReplies = new Map<number, AlertReply>();
   private readonly answers = new Set<ReturnType<typeof setTimeout>>();
   private seq = 0;
   private alertSeq = 0;
 
-  constructor(options: { scenario?: ScenarioPatch; channel?: EventChannel } = {}) {
+  constructor(
+    options: {
+      scenario?: ScenarioPatch;
+      channel?: EventChannel;
+      /** Where a listener that threw is reported (the console by default). */
+      onListenerError?: (event: string, error: unknown) => void;
+    } = {},
+  ) {
     this.scenario = mergeScenario(defaultScenario(), options.scenario ?? {});
-    this.channel = options.channel ?? createMemoryChannel();
+    this.channel = options.channel ?? createMemoryChannel(options.onListenerError);
+    this.hostEvents = createMemoryChannel(options.onListenerError);
     this.loginHost = this.buildLoginHost();
     this.paymentHost = this.buildPaymentHost();
   }

@@ -1,6 +1,7 @@
 import type { EventChannel } from '../EventChannel';
 import { fetchHttp } from '../fetchHttp';
 import type { HttpFetch } from '../HttpFetch';
+import { listenerFailure } from '../memoryChannel';
 import type { OperatingSystem, Platform } from '../Platform';
 import type { SecretStore } from '../SecretStore';
 import type { SqlDriver } from '../SqlDriver';
@@ -47,7 +48,12 @@ const noNetwork: HttpFetch = async (request) => {
 
 /** A whole platform made of the simulated host and in-memory stores; nothing touches a device. */
 export function createSimPlatform(options: SimPlatformOptions = {}): SimPlatform {
-  const host = new SimHost({ scenario: options.scenario, channel: options.channel });
+  const host = new SimHost({
+    scenario: options.scenario,
+    channel: options.channel,
+    // A failing listener is swallowed so the others run; its report belongs with the other diagnostics.
+    onListenerError: (event, error) => sim.platform.diagnostic(listenerFailure(event, error)),
+  });
   const files = createMemoryFiles(options.assets, options.documents);
   const keyValue = createMemoryKeyValue(options.keyValue);
   const diagnostics: string[] = [];

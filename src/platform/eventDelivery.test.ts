@@ -1,11 +1,10 @@
 import { DeviceEventEmitter } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryChannel } from '../memoryChannel';
-import { installPlatform, uninstallPlatform } from '../Platform';
-import { createSimPlatform, type SimPlatform } from '../sim';
-import type { EventListener, Unsubscribe } from '../types';
-import { createNativeChannel } from './nativeChannel';
-import { createNativeLoginHost } from './nativeLoginHost';
+import { createNativeChannel } from './native/nativeChannel';
+import { createNativeLoginHost } from './native/nativeLoginHost';
+import { installPlatform, uninstallPlatform } from './Platform';
+import { createSimPlatform, type SimPlatform } from './sim';
+import type { EventListener, Unsubscribe } from './types';
 
 // Under test, react-native is react-native-web, whose device emitter behaves as React Native's:
 // one global emitter, no protection against a throwing listener.
@@ -20,14 +19,14 @@ interface Subject {
 
 const subjects: Subject[] = [
   {
-    name: 'memory channel',
-    make: () => {
-      const channel = createMemoryChannel(() => {});
-      return { subscribe: channel.addListener, hostSends: channel.emit };
-    },
+    name: 'simulated in-process channel',
+    make: (sim) => ({
+      subscribe: sim.platform.channel.addListener,
+      hostSends: (event, ...args) => sim.host.post(event, ...args),
+    }),
   },
   {
-    name: 'native channel',
+    name: 'native in-process channel',
     make: () => ({
       subscribe: createNativeChannel().addListener,
       hostSends: (event, ...args) => DeviceEventEmitter.emit(event, ...args),
@@ -36,7 +35,7 @@ const subjects: Subject[] = [
   {
     name: 'simulated login host events',
     make: (sim) => ({
-      subscribe: sim.host.loginHost.addListener,
+      subscribe: sim.platform.loginHost.addListener,
       hostSends: (event, ...args) => sim.host.sendLoginHostEvent(event, ...args),
     }),
   },
@@ -60,30 +59,27 @@ afterEach(() => {
   uninstallPlatform();
 });
 
+const boom = () => {
+  throw new Error('boom');
+};
+
 describe.each(subjects)('event delivery: $name', ({ make }) => {
   it('runs the other listeners, in order, when one throws, and the host gets no error back', () => {
     const { subscribe, hostSends } = make(sim);
     const seen: unknown[] = [];
     undo.push(
       subscribe('TEST_THROWING', (x) => seen.push(`first ${x}`)),
-      subscribe('TEST_THROWING', () => {
-        throw new Error('boom');
-      }),
+      subscribe('TEST_THROWING', boom),
       subscribe('TEST_THROWING', (x) => seen.push(`last ${x}`)),
     );
     expect(() => hostSends('TEST_THROWING', 1)).not.toThrow();
     expect(seen).toEqual(['first 1', 'last 1']);
   });
-});
 
-describe('native event delivery', () => {
-  it('reports a failing listener as a diagnostic', () => {
-    undo.push(
-      createNativeChannel().addListener('TEST_REPORTED', () => {
-        throw new Error('boom');
-      }),
-    );
-    DeviceEventEmitter.emit('TEST_REPORTED');
+  it("reports a failing listener in the platform's diagnostics", () => {
+    const { subscribe, hostSends } = make(sim);
+    undo.push(subscribe('TEST_REPORTED', boom));
+    hostSends('TEST_REPORTED');
     expect(sim.diagnostics).toContain('channel: a listener of TEST_REPORTED failed: boom');
   });
 });
