@@ -1,6 +1,6 @@
-/** Payment host events, and the names the bridge re-posts them under inside the module. */
-export const PaymentNativeEvents = { PAY_IN_VYN: 'IAP_NATIVE_PAY_IN_VYN' } as const;
-export const PaymentQevaEvents = { IAP_CALLBACK: 'QEVA_HANDLE_IAP_CALLBACK' } as const;
+/** Payment host events (the payment module's own tables), and the names the bridge re-posts them under. */
+export const NativeEvents = { PAY_IN_VYN: 'IAP_NATIVE_PAY_IN_VYN' } as const;
+export const QevaEvents = { IAP_CALLBACK: 'QEVA_HANDLE_IAP_CALLBACK' } as const;
 export const IAPEvents = {
   PAY_IN: 'IAP_EVENT_HANDLE_PAY_IN',
   QEVA_IAP_CALLBACK: 'IAP_QEVA_HANDLE_IAP_CALLBACK',

@@ -2,7 +2,7 @@ import { CoreEvents } from '../core/CoreEvents';
 import { EventHandler } from '../core/EventHandler';
 import { PaymentCoreService } from '../core/PaymentCoreService';
 import { IAPApi } from '../gateway/IAPApi';
-import { IAPEvents, PaymentNativeEvents, PaymentQevaEvents } from './IAPEvents';
+import { IAPEvents, NativeEvents, QevaEvents } from './IAPEvents';
 
 /** Re-posts the payment host's events inside the module and points the order client at `Host`. */
 export class PaymentBridge {
@@ -10,10 +10,8 @@ export class PaymentBridge {
 
   constructor() {
     const h = this.handler!;
-    h.addEventListener(PaymentNativeEvents.PAY_IN_VYN, (...args) => h.emit(IAPEvents.PAY_IN, ...args));
-    h.addEventListener(PaymentQevaEvents.IAP_CALLBACK, (...args) =>
-      h.emit(IAPEvents.QEVA_IAP_CALLBACK, ...args),
-    );
+    h.addEventListener(NativeEvents.PAY_IN_VYN, (...args) => h.emit(IAPEvents.PAY_IN, ...args));
+    h.addEventListener(QevaEvents.IAP_CALLBACK, (...args) => h.emit(IAPEvents.QEVA_IAP_CALLBACK, ...args));
     h.addEventListener(CoreEvents.CONFIG_HANDLE_VYN_CONFIG_INITTED, () => {
       const host = PaymentCoreService.getConfigMgrInstance().getConfig('Host');
       if (host !== undefined && host !== null) IAPApi.setHost(String(host));

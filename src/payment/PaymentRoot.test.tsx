@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PaymentCoreService } from '../core/PaymentCoreService';
 import { installPlatform } from '../platform/Platform';
 import { createSimPlatform, type SimPlatform } from '../platform/sim';
-import { IAPEvents } from './IAPEvents';
+import { IAPEvents, NativeEvents, QevaEvents } from './IAPEvents';
 import { PaymentRoot } from './PaymentRoot';
 import { paymentCardStyles } from './routes';
 
@@ -21,20 +21,35 @@ describe('payment module shell', () => {
     expect(paymentCardStyles(800).LoadingView).not.toHaveProperty('marginTop');
   });
 
-  it('re-posts host events with the same payload while open, and none after closing', () => {
-    const seen: unknown[][] = [];
-    sim.platform.channel.addListener(IAPEvents.PAY_IN, (...args) => seen.push(['pay', ...args]));
-    sim.platform.channel.addListener(IAPEvents.QEVA_IAP_CALLBACK, (...args) => seen.push(['cb', ...args]));
-    const view = render(<PaymentRoot />);
-    expect(sim.host.callsOf('getVynConfig', 'payment')).toHaveLength(1);
-    const order = { recharge_id: 'r1', user_id: 7 };
-    sim.host.post('IAP_NATIVE_PAY_IN_VYN', order);
-    sim.host.post('QEVA_HANDLE_IAP_CALLBACK', { Ret: '7' });
-    view.unmount();
-    sim.host.post('IAP_NATIVE_PAY_IN_VYN', order);
-    expect(seen).toEqual([
-      ['pay', order],
-      ['cb', { Ret: '7' }],
-    ]);
-  });
+  // The host and the payment screens know these names letter for letter; the tables must hold them.
+  it.each([
+    [
+      'NativeEvents.PAY_IN_VYN',
+      NativeEvents.PAY_IN_VYN,
+      'IAP_NATIVE_PAY_IN_VYN',
+      IAPEvents.PAY_IN,
+      'IAP_EVENT_HANDLE_PAY_IN',
+    ],
+    [
+      'QevaEvents.IAP_CALLBACK',
+      QevaEvents.IAP_CALLBACK,
+      'QEVA_HANDLE_IAP_CALLBACK',
+      IAPEvents.QEVA_IAP_CALLBACK,
+      'IAP_QEVA_HANDLE_IAP_CALLBACK',
+    ],
+  ])(
+    're-posts %s with the same payload while open, and not after closing',
+    (_entry, hostEntry, hostName, innerEntry, innerName) => {
+      expect([hostEntry, innerEntry]).toEqual([hostName, innerName]);
+      const seen: unknown[][] = [];
+      sim.platform.channel.addListener(innerName, (...args) => seen.push(args));
+      const view = render(<PaymentRoot />);
+      expect(sim.host.callsOf('getVynConfig', 'payment')).toHaveLength(1);
+      const payload = { recharge_id: 'r1', user_id: 7, Ret: '7' };
+      sim.host.post(hostName, payload, 'second');
+      view.unmount();
+      sim.host.post(hostName, payload);
+      expect(seen).toEqual([[payload, 'second']]);
+    },
+  );
 });
