@@ -1,9 +1,10 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PaymentCoreService } from '../core/PaymentCoreService';
 import { installPlatform } from '../platform/Platform';
 import { createSimPlatform, type SimPlatform } from '../platform/sim';
 import { IAPEvents, NativeEvents, QevaEvents } from './IAPEvents';
+import { NavigationService } from './NavigationService';
 import { PaymentRoot } from './PaymentRoot';
 import { paymentCardStyles } from './routes';
 
@@ -12,6 +13,7 @@ beforeEach(() => {
   sim = createSimPlatform({ scenario: { payment: { getVynConfig: { Host: 'pay.example' } } } });
   installPlatform(sim.platform);
   PaymentCoreService.reset();
+  NavigationService.clear();
 });
 afterEach(cleanup);
 
@@ -19,6 +21,22 @@ describe('payment module shell', () => {
   it('hangs the method panel from half the window less 155; loading covers all', () => {
     expect(paymentCardStyles(800).PayView.marginTop).toBe(245);
     expect(paymentCardStyles(800).LoadingView).not.toHaveProperty('marginTop');
+  });
+
+  it('opens on LoadingView, moves to PayView through NavigationService, and drops moves once closed', async () => {
+    const shown = () =>
+      screen
+        .getAllByTestId(/^card-/)
+        .filter((card) => getComputedStyle(card).display !== 'none')
+        .map((card) => card.dataset.testid);
+    const view = render(<PaymentRoot />);
+    expect(shown()).toEqual(['card-LoadingView']);
+    await act(async () => NavigationService.navigate('PayView', { order: 1 }));
+    expect(shown()).toEqual(['card-PayView']);
+    expect(NavigationService.currentRoute()).toEqual({ name: 'PayView', params: { order: 1 } });
+    view.unmount();
+    NavigationService.navigate('PayView');
+    expect(sim.diagnostics.at(-1)).toMatch(/^payment navigation: .*no stack is shown yet/);
   });
 
   // The host and the payment screens know these names letter for letter; the tables must hold them.

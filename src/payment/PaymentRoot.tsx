@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { StatusBar } from 'react-native';
 import { PaymentCoreService } from '../core/PaymentCoreService';
 import { DimmedBackdrop } from '../ui/DimmedBackdrop';
+import { NavigationService } from './NavigationService';
 import { PaymentBridge } from './PaymentBridge';
-import { PaymentNavigationService } from './PaymentNavigationService';
 import { PaymentStack } from './PaymentStack';
 
 /** The root screen of "vyn.iap": bridge, then core (its host settings announce at once), then the stack. */
@@ -17,7 +17,7 @@ export function PaymentRoot() {
   useEffect(
     () => () => {
       bridge.current?.finalize();
-      PaymentNavigationService.clear();
+      NavigationService.clear();
     },
     [],
   );

@@ -2,7 +2,7 @@ import { type ComponentType, useMemo } from 'react';
 import { Dimensions } from 'react-native';
 import { ModuleStack } from '../ui/ModuleStack';
 import { PlaceholderCard } from '../ui/PlaceholderCard';
-import { PaymentNavigationService } from './PaymentNavigationService';
+import { NavigationService } from './NavigationService';
 import { INITIAL_PAYMENT_ROUTE, type PaymentRoute, PaymentRoutes, paymentCardStyles } from './routes';
 
 const screens: Record<PaymentRoute, ComponentType<object>> = {
@@ -19,7 +19,7 @@ export function PaymentStack() {
       initialRoute={INITIAL_PAYMENT_ROUTE}
       screens={screens}
       cards={cards}
-      navigation={PaymentNavigationService}
+      navigation={NavigationService}
     />
   );
 }
