@@ -33,9 +33,14 @@ export interface NativeLibraries {
 export function createNativePlatform(libraries: NativeLibraries): Platform {
   const os = RNPlatform.OS === 'ios' ? 'ios' : 'android';
   const { WebView } = libraries;
+  // Web addresses only, as in the browser adapter: a file:, javascript: or intent: address loads nothing.
   // biome-ignore lint/correctness/noComponentHookFactories: the adapter wraps the WebView the entry passes in
   const WebPage: WebPageComponent = ({ url, onLoadEnd }) => (
-    <WebView source={{ uri: url }} style={{ flex: 1 }} onLoadEnd={onLoadEnd} />
+    <WebView
+      source={{ uri: /^https?:\/\//i.test(url) ? url : 'about:blank' }}
+      style={{ flex: 1 }}
+      onLoadEnd={onLoadEnd}
+    />
   );
   return {
     os,

@@ -1,0 +1,32 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createNativePlatform, type NativeLibraries } from './createNativePlatform';
+
+afterEach(cleanup);
+
+let loaded: string | undefined;
+const WebView: NativeLibraries['WebView'] = ({ source }) => {
+  loaded = source.uri;
+  return null;
+};
+const unused = () => Promise.reject(new Error('not used here'));
+const { WebPage } = createNativePlatform({
+  WebView,
+  asyncStorage: { getAllKeys: unused, getMany: unused, setItem: unused, removeItem: unused },
+  fileSystem: { DocumentDirectoryPath: '/docs', readFile: unused, writeFile: unused },
+});
+
+describe('native web page', () => {
+  it.each([
+    ['https://help.example/agreement?lang=zh', 'https://help.example/agreement?lang=zh'],
+    ['HTTP://help.example/', 'HTTP://help.example/'],
+    ['file:///data/data/app/shared_prefs/secrets.xml', 'about:blank'],
+    ['javascript:alert(1)', 'about:blank'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'about:blank'],
+    ['', 'about:blank'],
+  ])('%s loads %s', (url, expected) => {
+    loaded = undefined;
+    render(<WebPage url={url} />);
+    expect(loaded).toBe(expected);
+  });
+});
