@@ -47,6 +47,21 @@ describe('LocalStore', () => {
     expect(LocalStore.get('other')).toBeUndefined();
   });
 
+  it('writes the same text again after a write that failed', async () => {
+    const setItem = sim.keyValue.setItem;
+    let failures = 1;
+    sim.platform.keyValue = {
+      ...sim.keyValue,
+      setItem: (key, value) => (failures-- > 0 ? Promise.reject(new Error('busy')) : setItem(key, value)),
+    };
+    LocalStore.set('Agreements_agreed', false);
+    await settle();
+    expect(sim.keyValue.data.get('Agreements_agreed')).toBe('true');
+    LocalStore.set('Agreements_agreed', false);
+    await settle();
+    expect(sim.keyValue.data.get('Agreements_agreed')).toBe('false');
+  });
+
   it('survives a store that fails, with a diagnostic', async () => {
     sim.platform.keyValue = {
       ...sim.keyValue,

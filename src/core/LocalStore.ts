@@ -4,6 +4,8 @@ let cache = new Map<string, string>();
 let generation = 0;
 // Keys set or removed since the last load began: the load must not bring back their older value.
 let touched = new Set<string>();
+// Keys whose last write failed: the same text set again must be written, not skipped.
+let unsaved = new Set<string>();
 
 /** A cached copy of the device's key-value store: reads never wait, writes go through on change. */
 export const LocalStore = {
@@ -36,15 +38,20 @@ export const LocalStore = {
   set(key: string, value: unknown): void {
     const text = String(value);
     touched.add(key);
-    if (cache.get(key) === text) return;
+    if (cache.get(key) === text && !unsaved.has(key)) return;
     cache.set(key, text);
+    unsaved.delete(key);
     getPlatform()
       .keyValue.setItem(key, text)
-      .catch((error: unknown) => diagnostic(`LocalStore: could not write ${key}: ${errorText(error)}`));
+      .catch((error: unknown) => {
+        if (cache.get(key) === text) unsaved.add(key);
+        diagnostic(`LocalStore: could not write ${key}: ${errorText(error)}`);
+      });
   },
 
   remove(key: string): void {
     touched.add(key);
+    unsaved.delete(key);
     cache.delete(key);
     getPlatform()
       .keyValue.removeItem(key)
@@ -55,6 +62,7 @@ export const LocalStore = {
   reset(): void {
     cache = new Map();
     touched = new Set();
+    unsaved = new Set();
     generation += 1;
   },
 };
