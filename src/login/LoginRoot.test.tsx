@@ -63,6 +63,14 @@ describe('login stack', () => {
     expect(visibleCard().map((c) => c.dataset.testid)).toEqual(['card-LoadingView']);
   });
 
+  it('a stack that closes after a newer one opened leaves the newer one navigable', async () => {
+    const older = render(<LoginRoot />);
+    render(<LoginRoot />);
+    older.unmount();
+    await act(async () => NavigationService.navigate('MoreLoginView'));
+    expect(NavigationService.currentRoute()?.name).toBe('MoreLoginView');
+  });
+
   it('reuses one core across openings and forgets the stack when closed', () => {
     const first = render(<LoginRoot />);
     const core = CoreService.getInstance();

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { StatusBar } from 'react-native';
 import { PaymentCoreService } from '../core/PaymentCoreService';
 import { DimmedBackdrop } from '../ui/DimmedBackdrop';
-import { NavigationService } from './NavigationService';
 import { PaymentBridge } from './PaymentBridge';
 import { PaymentStack } from './PaymentStack';
 
@@ -14,13 +13,7 @@ export function PaymentRoot() {
     bridge.current = new PaymentBridge();
     PaymentCoreService.getInstance().init();
   }
-  useEffect(
-    () => () => {
-      bridge.current?.finalize();
-      NavigationService.clear();
-    },
-    [],
-  );
+  useEffect(() => () => bridge.current?.finalize(), []);
   return (
     <DimmedBackdrop testID="payment-backdrop">
       <PaymentStack />

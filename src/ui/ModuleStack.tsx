@@ -3,7 +3,7 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { type ComponentType, useMemo } from 'react';
+import { type ComponentType, useEffect, useMemo } from 'react';
 import type { ViewStyle } from 'react-native';
 import { createCardStackNavigator } from './CardStack';
 import type { NavigationService } from './createNavigationService';
@@ -29,6 +29,7 @@ export function ModuleStack<R extends string>({
   navigation,
 }: ModuleStackProps<R>) {
   const navigationRef = useMemo(() => createNavigationContainerRef<ParamListBase>(), []);
+  useEffect(() => () => navigation.clear(navigationRef), [navigation, navigationRef]);
   return (
     <NavigationContainer
       ref={navigationRef}

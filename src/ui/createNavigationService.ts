@@ -12,8 +12,11 @@ export interface NavigationService {
   navigate(route: string, params?: object): void;
   reset(route: string): void;
   goBack(): void;
-  /** Forgets the stored navigator (the stack went away). */
-  clear(): void;
+  /**
+   * Forgets the stored navigator (the stack went away). Given the navigator of a stack, forgets it
+   * only if it is still the stored one, so a closing stack never unsets a newer stack's navigator.
+   */
+  clear(which?: NavigationContainerRef<ParamListBase>): void;
   /** The top card's route and parameters, when a stack is shown. */
   currentRoute(): { name: string; params: object | undefined } | undefined;
 }
@@ -74,8 +77,8 @@ export function createNavigationService(moduleName: string, routes: readonly str
       }
       run('goBack', () => nav.dispatch(StackActions.pop()));
     },
-    clear() {
-      navigator = null;
+    clear(which) {
+      if (which === undefined || which === navigator) navigator = null;
     },
     currentRoute() {
       if (!navigator?.isReady()) return undefined;
