@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { AccountMgr } from '../src/core/AccountMgr';
-import { toAccountRow } from '../src/core/accounts/accountColumns';
+import { ACCOUNT_COLUMNS, toAccountRow } from '../src/core/accounts/accountColumns';
 import { openRefreshTokenVault } from '../src/core/accounts/RefreshTokenVault';
 import { CoreEvents } from '../src/core/CoreEvents';
 import { installPlatform } from '../src/platform/Platform';
@@ -72,14 +72,7 @@ async function seed(
   const vault = await openRefreshTokenVault(secretStore, () => undefined);
   const db = await driver.open('VYNAuthDB');
   await db.execute(await readFile(SCHEMA_FILE, 'utf8'));
-  const columns = [
-    'user_id',
-    'user_account',
-    'nick_name',
-    'login_type',
-    'refresh_token',
-    'oauth_token_expire',
-  ];
+  const columns = ACCOUNT_COLUMNS;
   const values: (string | number | null)[] = [];
   for (let i = 0; i < ACCOUNTS; i += 1) {
     const row = toAccountRow(

@@ -2,16 +2,11 @@
 // mounting an empty card stack (the same frame, stack and navigation container with one empty
 // card), measured side by side in one page of one run: the playground built for production,
 // served on loopback with the gateway emulator, the phone page driven directly (no console).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/support/launchChromium';
 import type { PhoneRuntime } from '../playground/page/phone/createPhoneRuntime';
-import { buildPlayground } from '../playground/server/buildPlayground';
-import { servePlayground } from '../playground/server/servePlayground';
-import { startEmbeddedGateway } from '../playground/server/startEmbeddedGateway';
+import { startPlaygroundStack } from '../playground/server/startPlaygroundStack';
 
 const WARMUP = 5;
 const ROUNDS = 100;
@@ -75,24 +70,14 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / Math.max(1, values.length);
 
 export default async function loginMountBench(): Promise<string[]> {
-  const work = mkdtempSync(join(tmpdir(), 'vyn-bench-mount-'));
-  const cleanups: (() => Promise<unknown>)[] = [async () => rmSync(work, { recursive: true, force: true })];
+  const cleanups: (() => Promise<unknown>)[] = [];
   try {
-    const built = await buildPlayground({ outDir: join(work, 'page'), mode: 'production', quiet: true });
-    const gateway = await startEmbeddedGateway({
-      port: 0,
-      dataFile: join(work, 'gateway.sqlite'),
-      log: () => undefined,
+    const playground = await startPlaygroundStack({
+      prefix: 'vyn-bench-mount-',
+      mode: 'production',
+      gatewayLog: () => undefined,
     });
-    if (gateway) cleanups.push(() => gateway.close());
-    const server = await servePlayground({
-      outDir: built.outDir,
-      port: 0,
-      strictPort: true,
-      runtime: { gatewayUrl: gateway?.url ?? null },
-      quiet: true,
-    });
-    cleanups.push(() => server.close());
+    cleanups.push(() => playground.close());
     const browser: Browser = await launchChromium();
     cleanups.push(() => browser.close());
     const page = await browser.newPage({ viewport: { width: 780, height: 360 } });
@@ -101,7 +86,7 @@ export default async function loginMountBench(): Promise<string[]> {
     page.on('pageerror', (error) => errors.push(error.message));
     // tsx keeps function names with a `__name` helper, which a function sent to the page carries along.
     await page.addInitScript('globalThis.__name = (target) => target;');
-    await page.goto(`${server.url}phone.html`);
+    await page.goto(`${playground.url}phone.html`);
     await page.waitForFunction(() => 'playgroundPhone' in window);
     const samples = await page.evaluate(measureInPhone, {
       warmup: WARMUP,
