@@ -1,20 +1,10 @@
-import type { FaultKind } from '../../gateway/faults';
+import type { Fault, FaultKind } from '../../gateway/faults';
 import type { Scenario } from '../../gateway/scenarios';
 
 export type { FaultKind, Scenario as GatewayScenario };
 
 /** A fault the emulator plays on a path: exact, or a prefix ending in "*" ("/*" is every path). */
-export interface GatewayFault {
-  path: string;
-  kind: FaultKind;
-  /** Delay of a "slow" answer (default 2000 ms). */
-  delayMs?: number;
-  /** Code and message of an "error-envelope" answer. */
-  code?: number;
-  msg?: string;
-  /** How many requests it affects; every one when missing. */
-  times?: number;
-}
+export type GatewayFault = Fault;
 
 /** An SMS code the emulator "sent". */
 export interface SmsCode {
