@@ -1,7 +1,10 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { accessSync, constants, existsSync } from 'node:fs';
+import { mkdtemp, rename, rm, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { tmpdir, userInfo } from 'node:os';
+import { delimiter, dirname, join } from 'node:path';
 
-const NAMES = ['chromium', 'chromium-browser'];
+const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
 function executable(path: string): boolean {
   try {
@@ -12,21 +15,94 @@ function executable(path: string): boolean {
   }
 }
 
-/** The Chromium to drive: CHROMIUM_PATH when set, else `chromium` or `chromium-browser` on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  const configured = env.CHROMIUM_PATH;
-  if (configured) {
-    if (!executable(configured))
-      throw new Error(`e2e: CHROMIUM_PATH=${configured} is not an executable file`);
-    return configured;
-  }
+function onPath(env: NodeJS.ProcessEnv): string | null {
   for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
     for (const name of NAMES) {
       const candidate = join(dir, name);
       if (executable(candidate)) return candidate;
     }
   }
-  throw new Error(
-    'e2e: no Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH to its executable',
+  return null;
+}
+
+function notFound(reason: string): Error {
+  return new Error(
+    `no Chromium found (${reason}): set CHROMIUM_PATH to a Chromium or Google Chrome executable, ` +
+      `for example CHROMIUM_PATH="/Applications/Google Chrome.app/Contents/MacOS/Google Chrome", ` +
+      `or put chromium or google-chrome on PATH`,
   );
+}
+
+/**
+ * The headless Chromium inside the @sparticuz/chromium dev dependency, unpacked once per version
+ * and user. The package unpacks straight into the temp folder, where a second process could launch
+ * a half-written binary, so it unpacks into a private folder that is then renamed into place whole.
+ */
+async function packagedChromium(): Promise<string> {
+  if (process.platform !== 'linux' || process.arch !== 'x64') {
+    throw notFound(
+      `the bundled @sparticuz/chromium runs on Linux x64 only, this is ${process.platform} ${process.arch}`,
+    );
+  }
+  let packaged: typeof import('@sparticuz/chromium');
+  let version: string;
+  try {
+    packaged = await import('@sparticuz/chromium');
+    // The package exports no package.json; its entry sits in build/ beside it.
+    const entry = createRequire(import.meta.url).resolve('@sparticuz/chromium');
+    version = (
+      createRequire(import.meta.url)(join(dirname(entry), '..', 'package.json')) as { version: string }
+    ).version;
+  } catch {
+    throw notFound('the @sparticuz/chromium dev dependency is not installed; run npm install');
+  }
+  const home = join(tmpdir(), `vyn-chromium-${version}-${userInfo().username}`);
+  const binary = join(home, 'chromium');
+  const done = join(home, '.complete');
+  if (existsSync(done)) return binary;
+
+  const staging = await mkdtemp(`${home}.staging-`);
+  const savedTmp = process.env.TMPDIR;
+  let unpacking: Promise<string>;
+  // The package reads the temp folder when the call starts (before its first await): point it at
+  // the staging folder for that moment only.
+  process.env.TMPDIR = staging;
+  try {
+    unpacking = packaged.default.executablePath();
+  } finally {
+    if (savedTmp === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = savedTmp;
+  }
+  try {
+    const unpacked = await unpacking;
+    if (unpacked !== join(staging, 'chromium')) {
+      throw new Error(`@sparticuz/chromium unpacked to ${unpacked}, not into ${staging}`);
+    }
+    await writeFile(join(staging, '.complete'), '');
+    await rename(staging, home).catch(async (error: NodeJS.ErrnoException) => {
+      // Another process got there first: use its copy.
+      if (!existsSync(done)) throw error;
+    });
+  } finally {
+    await rm(staging, { recursive: true, force: true });
+  }
+  return binary;
+}
+
+/**
+ * The Chromium to drive: CHROMIUM_PATH when set, else chromium or google-chrome on PATH, else the
+ * one the @sparticuz/chromium dev dependency ships (Linux x64), so `npm install` is all a fresh
+ * machine needs.
+ */
+export async function findChromium(env: NodeJS.ProcessEnv = process.env): Promise<string> {
+  const configured = env.CHROMIUM_PATH;
+  if (configured) {
+    if (!executable(configured)) {
+      throw new Error(
+        `CHROMIUM_PATH=${configured} is not an executable file: point it at a Chromium or Google Chrome executable, or unset it`,
+      );
+    }
+    return configured;
+  }
+  return onPath(env) ?? packagedChromium();
 }

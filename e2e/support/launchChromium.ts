@@ -11,7 +11,15 @@ const ARGS = [
   '--disable-sync',
 ];
 
-/** A headless Chromium from this machine (not a downloaded one). */
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: ARGS, timeout: 30_000 });
+/**
+ * A headless Chromium for browser tests, benches and screenshots: CHROMIUM_PATH, else one on PATH,
+ * else the one the @sparticuz/chromium dev dependency ships (see findChromium).
+ */
+export async function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: await findChromium(),
+    headless: true,
+    args: ARGS,
+    timeout: 30_000,
+  });
 }
