@@ -1,70 +1,101 @@
-// Builds the Android release bundle of the SDK entry with Metro, and a baseline bundle of an empty
-// React Native app, and prints our share (SDK minus baseline), gzipped.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+// `npm run bundle`: builds the Android release bundle of the SDK entry and of an empty React Native
+// app with Metro, compiles both to Hermes bytecode as an Android release build does (Metro without
+// minifying, then hermesc -O), prints our share (SDK minus baseline) and fails when it exceeds
+// size-budget.json or when hermesc refuses the bundle. `npm run size` (--shares) also prints what
+// each package and our own code add, largest first.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { compileHermes } from './bundle/hermesc';
+import { metroBundle } from './bundle/metroBundle';
+import { addedModules, folderOf, OUR_CODE, packageOf, type Share, sharesBy } from './bundle/moduleShares';
+import { BUDGET_FILE, readBudget } from './bundle/sizeBudget';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'build', 'bundle');
+const ENTRIES = { sdk: 'index.ts', baseline: 'scripts/bundle/baseline-entry.js' } as const;
 
-function bundle(entry: string, name: string): string {
-  const output = join(out, `${name}.android.js`);
-  const assets = join(out, `${name}-assets`);
-  mkdirSync(assets, { recursive: true });
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const gzip = (bytes: Uint8Array) => gzipSync(bytes, { level: 9 }).length;
+
+async function build(name: keyof typeof ENTRIES, minify: boolean, resetCache: boolean) {
   const started = Date.now();
-  const run = spawnSync(
-    process.execPath,
-    [
-      join(root, 'node_modules/react-native/cli.js'),
-      'bundle',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--minify',
-      'true',
-      '--entry-file',
-      entry,
-      '--bundle-output',
-      output,
-      '--assets-dest',
-      assets,
-      '--reset-cache',
-    ],
-    { cwd: root, encoding: 'utf8' },
+  const built = await metroBundle(root, { entry: ENTRIES[name], minify, resetCache });
+  const file = join(out, `${name}${minify ? '' : '.unminified'}.android.js`);
+  writeFileSync(file, built.code);
+  console.log(
+    `bundled ${ENTRIES[name]} (${minify ? 'minified' : 'for Hermes'}) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
-  if (run.status !== 0) {
-    process.stderr.write(run.stdout ?? '');
-    process.stderr.write(run.stderr ?? '');
-    throw new Error(`Metro could not bundle ${entry} (exit ${run.status})`);
-  }
-  console.log(`bundled ${entry} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  return output;
+  return { ...built, file };
 }
 
-export interface BundleFigures {
-  sdkBytes: number;
-  sdkGzip: number;
-  baselineGzip: number;
-  ownGzip: number;
+function hermes(name: keyof typeof ENTRIES, input: string): Promise<Buffer> {
+  const output = join(out, `${name}.android.hbc`);
+  return compileHermes(root, input, output).then(() => readFileSync(output));
 }
 
-/** Bundles both entries and measures them. */
-export function measureBundle(): BundleFigures {
-  const sdk = readFileSync(bundle('index.ts', 'sdk'));
-  const baseline = readFileSync(bundle('scripts/bundle/baseline-entry.js', 'baseline'));
-  const sdkGzip = gzipSync(sdk, { level: 9 }).length;
-  const baselineGzip = gzipSync(baseline, { level: 9 }).length;
-  return { sdkBytes: sdk.length, sdkGzip, baselineGzip, ownGzip: sdkGzip - baselineGzip };
+function table(title: string, shares: Share[]): string[] {
+  return [
+    title,
+    `  ${'share'.padEnd(44)} ${'modules'.padStart(7)} ${'minified'.padStart(11)} ${'gzip'.padStart(10)}`,
+    ...shares.map(
+      (s) =>
+        `  ${s.name.padEnd(44)} ${String(s.modules).padStart(7)} ${kib(s.minified).padStart(11)} ${kib(s.gzip).padStart(10)}`,
+    ),
+  ];
 }
 
-const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+mkdirSync(out, { recursive: true });
+const showShares = process.argv.includes('--shares');
+const budget = readBudget(root);
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const figures = measureBundle();
-  console.log(`SDK bundle: ${kib(figures.sdkBytes)} raw, ${kib(figures.sdkGzip)} gzip`);
-  console.log(`baseline (react + react-native only): ${kib(figures.baselineGzip)} gzip`);
-  console.log(`our code and dependencies: ${kib(figures.ownGzip)} gzip`);
+// Hermes compiles run while Metro builds the next bundle.
+const sdk = await build('sdk', true, true);
+const sdkForHermes = await build('sdk', false, false);
+const sdkBytecode = hermes('sdk', sdkForHermes.file);
+const baselineForHermes = await build('baseline', false, false);
+const baselineBytecode = hermes('baseline', baselineForHermes.file);
+const baseline = await build('baseline', true, false);
+
+const sdkJs = Buffer.from(sdk.code);
+const baselineJs = Buffer.from(baseline.code);
+const ownGzip = gzip(sdkJs) - gzip(baselineJs);
+const [sdkHbc, baselineHbc] = await Promise.all([sdkBytecode, baselineBytecode]);
+
+if (showShares) {
+  const added = addedModules(sdk, baseline);
+  const lines = [
+    ...table(
+      'What each package and our own code add beyond react + react-native (minified JavaScript; gzip of each share alone), largest first:',
+      sharesBy(added, (path) => packageOf(root, path)),
+    ),
+    ...table(
+      `${OUR_CODE} by folder:`,
+      sharesBy(
+        added.filter(([path]) => packageOf(root, path) === OUR_CODE),
+        (path) => folderOf(root, path),
+      ),
+    ),
+    '',
+  ];
+  for (const line of lines) console.log(line);
+}
+
+console.log(
+  `JavaScript (minified): SDK ${kib(sdkJs.length)}, ${kib(gzip(sdkJs))} gzip; baseline (react + react-native only) ${kib(gzip(baselineJs))} gzip`,
+);
+console.log(
+  `Hermes bytecode: SDK ${kib(sdkHbc.length)}, ${kib(gzip(sdkHbc))} gzip; baseline ${kib(baselineHbc.length)}, ${kib(gzip(baselineHbc))} gzip`,
+);
+console.log(
+  `our code and dependencies: ${kib(ownGzip)} gzip JavaScript (budget ${kib(budget)} in ${BUDGET_FILE}), ` +
+    `${kib(sdkHbc.length - baselineHbc.length)} Hermes bytecode (${kib(gzip(sdkHbc) - gzip(baselineHbc))} gzip)`,
+);
+if (ownGzip > budget) {
+  console.error(
+    `bundle: our share ${kib(ownGzip)} gzip exceeds the budget of ${kib(budget)} in ${BUDGET_FILE}: ` +
+      'run `npm run size` to see which package or folder grew',
+  );
+  process.exitCode = 1;
 }
