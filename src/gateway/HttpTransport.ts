@@ -55,22 +55,33 @@ export class HttpTransport implements Transport {
       deliver(undefined);
     }, this.deadlineMs);
     Promise.resolve()
-      .then(() =>
-        getPlatform().http({
+      .then(() => {
+        let body: string | undefined;
+        try {
+          body = fetchBody(record);
+        } catch (error) {
+          diagnostic(`gateway: a request was not sent: its body has no JSON form (${nameOf(error)})`);
+          throw error;
+        }
+        return getPlatform().http({
           url: record.url,
           method: METHODS[record.method] ?? record.method.toUpperCase(),
           headers: fetchHeaders(record),
-          body: fetchBody(record),
+          body,
           signal: controller?.signal,
-        }),
-      )
+        });
+      })
       .then(
         (response) => deliver(parseBody(response.text), response),
         () => deliver(undefined),
       )
       .catch((error: unknown) => {
         // Only the reply handler can throw here; it already guards the caller's callbacks.
-        diagnostic(`gateway: reply handler failed (${error instanceof Error ? error.name : 'error'})`);
+        diagnostic(`gateway: reply handler failed (${nameOf(error)})`);
       });
   }
+}
+
+function nameOf(error: unknown): string {
+  return error instanceof Error ? error.name : 'error';
 }

@@ -2,7 +2,8 @@ import { diagnostic } from '../platform/Platform';
 import type { CallbackRecord, ReplyObserver } from './CallbackRecord';
 import type { GatewayClient } from './GatewayClient';
 import { type HeaderValue, setHeader } from './HeaderList';
-import { judgeReply, parseReply } from './ReplyEnvelope';
+import { isHeaderName, travelsInHeader } from './headerText';
+import { judgeReply, NO_REPLY_CODE, NO_REPLY_MESSAGE, parseReply, type ReplyVerdict } from './ReplyEnvelope';
 import type { RequestBody, RequestRecord } from './RequestRecord';
 import { replaceFirst, urlForStage } from './stageHost';
 
@@ -11,10 +12,22 @@ function runGuarded(label: string, step: string, call: () => void): void {
     call();
   } catch (error) {
     // A caller's own error is not a failure of the request; say so without its data.
-    diagnostic(
-      `gateway: ${step} callback of "${label}" threw ${error instanceof Error ? error.name : 'a value'}`,
-    );
+    diagnostic(`gateway: ${step} callback of "${label}" threw ${errorName(error)}`);
   }
+}
+
+/** The verdict on a reply; a reply that cannot even be judged counts as no reply. */
+function judgeGuarded(label: string, reply: unknown): ReplyVerdict {
+  try {
+    return judgeReply(reply);
+  } catch (error) {
+    diagnostic(`gateway: the reply of "${label}" could not be judged (${errorName(error)})`);
+    return { ok: false, code: NO_REPLY_CODE, msg: NO_REPLY_MESSAGE };
+  }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : 'a value';
 }
 
 /**
@@ -28,6 +41,8 @@ export class MApiRequest {
   static client: GatewayClient | undefined;
 
   name = '';
+  /** The first builder value that had no text form; the request is then refused. */
+  private fault: string | undefined;
   requestData: RequestRecord = { url: '', method: 'get', headers: [] };
   responseData: unknown;
 
@@ -54,6 +69,7 @@ export class MApiRequest {
     this.name = label;
     this.requestData = { url: '', method: 'get', data: undefined, headers: [] };
     this.responseData = undefined;
+    this.fault = undefined;
     return this;
   }
 
@@ -67,7 +83,8 @@ export class MApiRequest {
   /** Replaces the first "{name}" of the URL by each value's text, in the map's order. */
   variable(values?: Readonly<Record<string, unknown>> | null): this {
     for (const [name, value] of Object.entries(values ?? {})) {
-      this.requestData.url = replaceFirst(this.requestData.url, `{${name}}`, String(value));
+      const text = this.textOf(value, `the URL variable "${name}"`);
+      this.requestData.url = replaceFirst(this.requestData.url, `{${name}}`, text);
     }
     return this;
   }
@@ -79,7 +96,9 @@ export class MApiRequest {
 
   /** Appends "?" then "&"-joined name=value pairs as they are; the wire format leaves them unencoded. */
   query(values?: Readonly<Record<string, unknown>> | null): this {
-    const pairs = Object.entries(values ?? {}).map(([name, value]) => `${name}=${String(value)}`);
+    const pairs = Object.entries(values ?? {}).map(
+      ([name, value]) => `${name}=${this.textOf(value, `the query value "${name}"`)}`,
+    );
     if (pairs.length > 0) this.requestData.url += `?${pairs.join('&')}`;
     return this;
   }
@@ -91,25 +110,27 @@ export class MApiRequest {
 
   header(...pairs: HeaderValue[]): this {
     for (let i = 0; i + 1 < pairs.length; i += 2)
-      setHeader(this.requestData.headers, String(pairs[i]), pairs[i + 1]);
+      setHeader(this.requestData.headers, this.textOf(pairs[i], 'a header name'), pairs[i + 1]);
     return this;
   }
 
-  /** Signs, appends the JSON content type, and hands the record to the client; returns at once. */
+  /**
+   * Signs, appends the JSON content type, and hands the record to the client; returns at once. A
+   * request that cannot be built or sent is not sent: a diagnostic says why, and the caller gets
+   * the no-reply failure later, as from the network.
+   */
   request<T = unknown>(callbacks: CallbackRecord<T> = {}, observer?: ReplyObserver): this {
     const client = this.client;
     this.responseData = undefined;
-    client.sign(this.requestData);
-    this.requestData.headers.push('Content-Type', 'application/json');
     let answered = false;
     const label = this.name;
-    client.request(this.requestData, (raw: unknown) => {
+    const deliver = (raw: unknown) => {
       if (answered) return;
       answered = true;
       const reply = parseReply(raw);
       this.responseData = reply;
       if (observer) runGuarded(label, 'observer', () => observer(reply));
-      const verdict = judgeReply(reply);
+      const verdict = judgeGuarded(label, reply);
       if (verdict.ok) {
         const { success } = callbacks;
         if (success) runGuarded(label, 'success', () => success(verdict.data as T));
@@ -119,7 +140,53 @@ export class MApiRequest {
       }
       const { complete } = callbacks;
       if (complete) runGuarded(label, 'complete', complete);
-    });
+    };
+    const refuse = (why: string) => {
+      diagnostic(`gateway: the "${label}" request was not sent: ${why}`);
+      void Promise.resolve().then(() => deliver(undefined));
+    };
+    if (this.fault) {
+      refuse(`${this.fault} has no text form`);
+      return this;
+    }
+    try {
+      client.sign(this.requestData);
+      this.requestData.headers.push('Content-Type', 'application/json');
+      const unfit = unfitHeader(this.requestData.headers);
+      if (unfit) {
+        refuse(unfit);
+        return this;
+      }
+      client.request(this.requestData, deliver);
+    } catch (error) {
+      if (!answered) refuse(`it could not be signed or handed over (${errorName(error)})`);
+    }
     return this;
   }
+
+  /** A value's text form; a value without one is noted, and the request is refused when sent. */
+  private textOf(value: unknown, what: string): string {
+    try {
+      return String(value);
+    } catch {
+      this.fault ??= what;
+      return '';
+    }
+  }
+}
+
+/** Why a header list cannot be sent as it was signed, or `undefined` when it can (names only, never values). */
+function unfitHeader(headers: readonly HeaderValue[]): string | undefined {
+  for (let i = 0; i + 1 < headers.length; i += 2) {
+    const name = headers[i];
+    const value = headers[i + 1];
+    if (typeof name !== 'string' || !isHeaderName(name)) return 'a header name is not an HTTP token';
+    if (
+      typeof value === 'number'
+        ? !Number.isFinite(value)
+        : typeof value !== 'string' || !travelsInHeader(value)
+    )
+      return `the header "${name}" holds a value no HTTP header can carry`;
+  }
+  return undefined;
 }

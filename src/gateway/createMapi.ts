@@ -110,7 +110,7 @@ export function createMapi(options: MapiOptions): GatewayClient {
         .variable({ platform: args.platform })
         .body(bodyOrCode(args))
         .action(args.action)
-        .request(settingIdentity(client, args), observer);
+        .request(settingIdentity(client, args, 'keep'), observer);
     },
     getBindingList(args, observer) {
       ClientRequest.create('get_binding').path(ENDPOINTS.bindingList, 'get').request(passOn(args), observer);
@@ -121,7 +121,7 @@ export function createMapi(options: MapiOptions): GatewayClient {
         .variable({ platform: args.platform })
         .body(bodyOrCode(args))
         .action(args.action)
-        .request(settingIdentity(client, args), observer);
+        .request(settingIdentity(client, args, 'keep'), observer);
     },
     deviceInfo(args, observer) {
       ClientRequest.create('device_info')

@@ -1,17 +1,30 @@
 import { diagnostic } from '../platform/Platform';
 import type { AccountRecord, AccountStore } from './AccountRecord';
-import type { CallbackRecord } from './CallbackRecord';
 import { asRecord, failureText } from './failureText';
 import type { GatewayClient } from './GatewayClient';
 import type { GatewayConfig } from './GatewayConfig';
 import type {
-  CodedServiceCallback,
+  CodedServiceResult,
   LoginPayload,
   OAuthService,
   PhoneAccountsPayload,
-  ServiceCallback,
+  ServiceResult,
 } from './OAuthService';
-import { NO_REPLY_CODE, NO_REPLY_MESSAGE } from './ReplyEnvelope';
+import { NO_REPLY_CODE } from './ReplyEnvelope';
+import { isUsableUserId, replyIdentity, usableToken } from './replyIdentity';
+import {
+  type Answer,
+  CODED_FAILED,
+  coded,
+  expectRecord,
+  FAILED,
+  failing,
+  INVALID_IDENTITY,
+  identityKeeper,
+  judged,
+  plain,
+  serveOnce,
+} from './serviceAnswers';
 import { osTypeOf, thirdPlatformRoute } from './thirdPlatform';
 
 export const NEEDS_USER_MESSAGE = 'user id could not null';
@@ -69,188 +82,252 @@ export function createOAuthApi(client: GatewayClient): OAuthService {
     },
 
     refreshToken(userId, refreshToken, callback) {
-      if (!preamble(callback)) return;
-      client.userid = userId;
-      client.refreshToken({
-        refresh_token: refreshToken,
-        ...expectRecord(callback, (payload) => {
-          payload.user_id = userId;
-          client.token = payload.oauth_token as string | undefined;
-          callback(true, payload as LoginPayload);
-        }),
+      serveOnce('refreshToken', callback, FAILED, (answer) => {
+        if (!preamble(answer)) return;
+        client.userid = userId;
+        client.refreshToken({
+          refresh_token: refreshToken,
+          ...expectRecord('refreshToken', answer, (payload): ServiceResult<LoginPayload> => {
+            const token = usableToken(payload.oauth_token);
+            // Nothing to remember or sign with: the identity stays as it was.
+            if (!token.ok || !isUsableUserId(userId)) return refused('refreshToken');
+            payload.user_id = userId;
+            client.token = token.token === undefined ? undefined : String(token.token);
+            return [true, payload as LoginPayload];
+          }),
+        });
       });
     },
 
     getOAuthInfoByAccount(account, password, callback) {
-      if (!preamble(callback)) return;
-      const settings = requireConfig();
-      client.appLogin({
-        platform: 'username',
-        body: { username: account, password, spm: settings.getSpm(), black_box: settings.getBlackBoxKey() },
-        ...expectRecord(callback, (payload) => {
-          saveAccount(saveForm(payload, 0, payload.nick_name, account));
-          client.userid = String(payload.user_id);
-          callback(true, payload as LoginPayload);
-        }),
+      serveOnce('getOAuthInfoByAccount', callback, FAILED, (answer) => {
+        if (!preamble(answer)) return;
+        const settings = requireConfig();
+        const keeper = identityKeeper(client);
+        client.appLogin(
+          {
+            platform: 'username',
+            body: {
+              username: account,
+              password,
+              spm: settings.getSpm(),
+              black_box: settings.getBlackBoxKey(),
+            },
+            ...expectRecord('getOAuthInfoByAccount', answer, (payload): ServiceResult<LoginPayload> => {
+              if (!isUsableUserId(payload.user_id)) return refused('getOAuthInfoByAccount', keeper);
+              saveAccount(saveForm(payload, 0, payload.nick_name, account));
+              client.userid = String(payload.user_id);
+              return [true, payload as LoginPayload];
+            }),
+          },
+          keeper.observer,
+        );
       });
     },
 
     getOAuthInfoByGuest(clientKey, osName, callback) {
-      if (!preamble(callback)) return;
-      const settings = requireConfig();
-      client.appLogin({
-        platform: 'guest',
-        body: {
-          client_key: clientKey,
-          spm: settings.getSpm(),
-          os_type: osTypeOf(osName),
-          black_box: settings.getBlackBoxKey(),
-        },
-        ...failing(callback),
-        success: (data) => {
-          const first = asRecord(Array.isArray(data) ? data[0] : undefined);
-          if (!first) {
-            callback(false, NO_REPLY_MESSAGE);
-            return;
-          }
-          client.userid = String(first.user_id);
-          client.token = first.oauth_token as string | undefined;
-          saveAccount(saveForm(first, 1, first.nick_name));
-          first.login_type = 1;
-          callback(true, first as LoginPayload);
-        },
+      serveOnce('getOAuthInfoByGuest', callback, FAILED, (answer) => {
+        if (!preamble(answer)) return;
+        const settings = requireConfig();
+        const keeper = identityKeeper(client);
+        client.appLogin(
+          {
+            platform: 'guest',
+            body: {
+              client_key: clientKey,
+              spm: settings.getSpm(),
+              os_type: osTypeOf(osName),
+              black_box: settings.getBlackBoxKey(),
+            },
+            ...failing(answer),
+            success: (data) =>
+              judged('getOAuthInfoByGuest', answer, FAILED, (): ServiceResult<LoginPayload> => {
+                const first = asRecord(Array.isArray(data) ? data[0] : undefined);
+                if (!first) return FAILED;
+                const identity = replyIdentity(first);
+                if (identity.kind !== 'usable') return refused('getOAuthInfoByGuest', keeper);
+                client.userid = identity.userid;
+                client.token = identity.token === undefined ? undefined : String(identity.token);
+                saveAccount(saveForm(first, 1, first.nick_name));
+                first.login_type = 1;
+                return [true, first as LoginPayload];
+              }),
+          },
+          keeper.observer,
+        );
       });
     },
 
     getOAuthInfoByThird(platform, accessToken, channelUid, osTypeStr, callback) {
-      if (!preamble(callback)) return;
-      const settings = requireConfig();
-      const route = thirdPlatformRoute(platform, channelUid, () => settings.getChannelPlatform());
-      client.appChanelLogin({
-        platform: route.urlPlatform,
-        action: route.action,
-        body: {
-          token: accessToken,
-          os_type_str: osTypeStr,
-          spm: settings.getSpm(),
-          black_box: settings.getBlackBoxKey(),
-          ...route.identity,
-        },
-        ...expectRecord(callback, (payload) => {
-          const nick = present(payload.nick_name) ? payload.nick_name : payload.username;
-          saveAccount(saveForm(payload, 2, nick));
-          client.userid = String(payload.user_id);
-          callback(true, payload as LoginPayload);
-        }),
+      serveOnce('getOAuthInfoByThird', callback, FAILED, (answer) => {
+        if (!preamble(answer)) return;
+        const settings = requireConfig();
+        const route = thirdPlatformRoute(platform, channelUid, () => settings.getChannelPlatform());
+        const keeper = identityKeeper(client);
+        client.appChanelLogin(
+          {
+            platform: route.urlPlatform,
+            action: route.action,
+            body: {
+              token: accessToken,
+              os_type_str: osTypeStr,
+              spm: settings.getSpm(),
+              black_box: settings.getBlackBoxKey(),
+              ...route.identity,
+            },
+            ...expectRecord('getOAuthInfoByThird', answer, (payload): ServiceResult<LoginPayload> => {
+              if (!isUsableUserId(payload.user_id)) return refused('getOAuthInfoByThird', keeper);
+              const nick = present(payload.nick_name) ? payload.nick_name : payload.username;
+              saveAccount(saveForm(payload, 2, nick));
+              client.userid = String(payload.user_id);
+              return [true, payload as LoginPayload];
+            }),
+          },
+          keeper.observer,
+        );
       });
     },
 
     bindThridLogin(platform, accessToken, channelUid, osTypeStr, callback) {
-      if (!needsUser(callback) || !preamble(callback)) return;
-      client.appBindingLogin({
-        platform,
-        body: { token: accessToken, os_type_str: osTypeStr, channel_uid: channelUid },
-        ...plain(callback),
+      serveOnce('bindThridLogin', callback, FAILED, (answer) => {
+        if (!needsUser(answer) || !preamble(answer)) return;
+        client.appBindingLogin({
+          platform,
+          body: { token: accessToken, os_type_str: osTypeStr, channel_uid: channelUid },
+          ...plain(answer),
+        });
       });
     },
 
     getBindingList(callback) {
-      if (!needsUser(callback) || !preamble(callback)) return;
-      client.getBindingList(plain(callback));
+      serveOnce('getBindingList', callback, FAILED, (answer) => {
+        if (!needsUser(answer) || !preamble(answer)) return;
+        client.getBindingList(plain(answer));
+      });
     },
 
     unbindThridLogin(platform, osTypeStr, callback) {
-      if (!needsUser(callback) || !preamble(callback)) return;
-      client.appUnbindingLogin({ platform, body: { os_type_str: osTypeStr }, ...plain(callback) });
+      serveOnce('unbindThridLogin', callback, FAILED, (answer) => {
+        if (!needsUser(answer) || !preamble(answer)) return;
+        client.appUnbindingLogin({ platform, body: { os_type_str: osTypeStr }, ...plain(answer) });
+      });
     },
 
     getOAuthInfoListByWechat(accessToken, channelUid, osTypeStr, callback) {
-      if (!preamble(callback)) return;
-      const settings = requireConfig();
-      client.appChanelLogin({
-        platform: 'wechat/users',
-        body: {
-          token: accessToken,
-          os_type_str: osTypeStr,
-          spm: settings.getSpm(),
-          black_box: settings.getBlackBoxKey(),
-          channel_uid: channelUid,
-        },
-        ...plain(callback),
+      serveOnce('getOAuthInfoListByWechat', callback, FAILED, (answer) => {
+        if (!preamble(answer)) return;
+        const settings = requireConfig();
+        client.appChanelLogin({
+          platform: 'wechat/users',
+          body: {
+            token: accessToken,
+            os_type_str: osTypeStr,
+            spm: settings.getSpm(),
+            black_box: settings.getBlackBoxKey(),
+            channel_uid: channelUid,
+          },
+          ...plain(answer),
+        });
       });
     },
 
     getMobilSMSCode(phoneNum, callback) {
-      if (!codedPreamble(callback)) return;
-      client.appLogin({ platform: 'mobile/sms', body: { phone_num: phoneNum }, ...coded(callback) });
+      serveOnce('getMobilSMSCode', callback, CODED_FAILED, (answer) => {
+        if (!codedPreamble(answer)) return;
+        client.appLogin({ platform: 'mobile/sms', body: { phone_num: phoneNum }, ...coded(answer) });
+      });
     },
 
     getOAuthInfoBySMSCode(phoneNum, smsCode, osType, callback) {
-      if (!preamble(callback)) return;
-      const settings = requireConfig();
-      client.appLogin({
-        platform: 'mobile',
-        action: 'login',
-        body: {
-          phone_num: phoneNum,
-          sms_code: smsCode,
-          os_type: osType,
-          client_type: 2,
-          spm: settings.getSpm(),
-          black_box: settings.getBlackBoxKey(),
-        },
-        ...expectRecord(callback, (payload) => {
-          saveMobileAccountList(phoneNum, payload.users);
-          callback(true, payload as PhoneAccountsPayload);
-        }),
+      serveOnce('getOAuthInfoBySMSCode', callback, FAILED, (answer) => {
+        if (!preamble(answer)) return;
+        const settings = requireConfig();
+        client.appLogin({
+          platform: 'mobile',
+          action: 'login',
+          body: {
+            phone_num: phoneNum,
+            sms_code: smsCode,
+            os_type: osType,
+            client_type: 2,
+            spm: settings.getSpm(),
+            black_box: settings.getBlackBoxKey(),
+          },
+          ...expectRecord('getOAuthInfoBySMSCode', answer, (payload): ServiceResult<PhoneAccountsPayload> => {
+            saveMobileAccountList(phoneNum, payload.users);
+            return [true, payload as PhoneAccountsPayload];
+          }),
+        });
       });
     },
 
     getOAuthInfoByMobileToken(phoneNum, token, callback) {
-      if (!preamble(callback)) return;
-      client.getAccountListByMobileToken({ token, phone_num: phoneNum, ...plain(callback) });
+      serveOnce('getOAuthInfoByMobileToken', callback, FAILED, (answer) => {
+        if (!preamble(answer)) return;
+        client.getAccountListByMobileToken({ token, phone_num: phoneNum, ...plain(answer) });
+      });
     },
 
     getOAuthInfoByMobileVerification(token, osTypeStr, callback) {
-      if (!codedPreamble(callback)) return;
-      const settings = requireConfig();
-      client.appLogin({
-        platform: 'mobile/jiguang',
-        action: 'login',
-        body: { token, os_type_str: osTypeStr, spm: settings.getSpm(), black_box: settings.getBlackBoxKey() },
-        fail: (code, msg) => callback(false, failureText(msg), code),
-        success: (data) => {
-          const payload = asRecord(data);
-          if (!payload) {
-            callback(false, NO_REPLY_MESSAGE, NO_REPLY_CODE);
-            return;
-          }
-          saveMobileAccountList(String(payload.phone_num ?? ''), payload.users);
-          callback(true, payload as PhoneAccountsPayload, 0);
-        },
+      serveOnce('getOAuthInfoByMobileVerification', callback, CODED_FAILED, (answer) => {
+        if (!codedPreamble(answer)) return;
+        const settings = requireConfig();
+        client.appLogin({
+          platform: 'mobile/jiguang',
+          action: 'login',
+          body: {
+            token,
+            os_type_str: osTypeStr,
+            spm: settings.getSpm(),
+            black_box: settings.getBlackBoxKey(),
+          },
+          fail: (code, msg) => answer(false, failureText(msg), code),
+          success: (data) =>
+            judged(
+              'getOAuthInfoByMobileVerification',
+              answer,
+              CODED_FAILED,
+              (): CodedServiceResult<PhoneAccountsPayload> => {
+                const payload = asRecord(data);
+                if (!payload) return CODED_FAILED;
+                const phone = payload.phone_num;
+                saveMobileAccountList(
+                  typeof phone === 'string' || typeof phone === 'number' ? String(phone) : '',
+                  payload.users,
+                );
+                return [true, payload as PhoneAccountsPayload, 0];
+              },
+            ),
+        });
       });
     },
 
     deviceInfo(device, callback) {
-      if (!preamble(callback)) return;
-      client.deviceInfo({
-        body: { ...device },
-        ...expectRecord(callback, (payload) => callback(true, payload)),
+      serveOnce('deviceInfo', callback, FAILED, (answer) => {
+        if (!preamble(answer)) return;
+        client.deviceInfo({
+          body: { ...device },
+          ...expectRecord('deviceInfo', answer, (payload) => [true, payload]),
+        });
       });
     },
 
     checkRealName(callback) {
-      if (!preamble(callback)) return;
-      client.checkRealName({
-        user_id: store?.getLastLoginId(),
-        app_id: client.appid,
-        ...expectRecord(callback, (payload) => callback(true, payload)),
+      serveOnce('checkRealName', callback, FAILED, (answer) => {
+        if (!preamble(answer)) return;
+        client.checkRealName({
+          user_id: store?.getLastLoginId(),
+          app_id: client.appid,
+          ...expectRecord('checkRealName', answer, (payload) => [true, payload]),
+        });
       });
     },
 
     realNameAuth(idNum, realName, callback) {
-      if (!preamble(callback)) return;
-      client.realNameAuth({ body: { id_num: idNum, real_name: realName, auth_type: 2 }, ...plain(callback) });
+      serveOnce('realNameAuth', callback, FAILED, (answer) => {
+        if (!preamble(answer)) return;
+        client.realNameAuth({ body: { id_num: idNum, real_name: realName, auth_type: 2 }, ...plain(answer) });
+      });
     },
   };
 
@@ -273,21 +350,21 @@ export function createOAuthApi(client: GatewayClient): OAuthService {
     return true;
   }
 
-  function preamble(callback: ServiceCallback<never>): boolean {
+  function preamble(answer: Answer<ServiceResult<never>>): boolean {
     if (refreshClient()) return true;
-    callback(false, NOT_WIRED_MESSAGE);
+    answer(false, NOT_WIRED_MESSAGE);
     return false;
   }
 
-  function codedPreamble(callback: CodedServiceCallback<never>): boolean {
+  function codedPreamble(answer: Answer<CodedServiceResult<never>>): boolean {
     if (refreshClient()) return true;
-    callback(false, NOT_WIRED_MESSAGE, NO_REPLY_CODE);
+    answer(false, NOT_WIRED_MESSAGE, NO_REPLY_CODE);
     return false;
   }
 
-  function needsUser(callback: ServiceCallback<never>): boolean {
+  function needsUser(answer: Answer<ServiceResult<never>>): boolean {
     if (present(client.userid)) return true;
-    callback(false, NEEDS_USER_MESSAGE);
+    answer(false, NEEDS_USER_MESSAGE);
     return false;
   }
 
@@ -305,35 +382,9 @@ export function createOAuthApi(client: GatewayClient): OAuthService {
   return api;
 }
 
-/** Callbacks that answer (true, data) or (false, message). */
-function plain(callback: ServiceCallback): CallbackRecord {
-  return { success: (data) => callback(true, data), fail: (_code, msg) => callback(false, failureText(msg)) };
-}
-
-/** Only `fail`, answering (false, message). */
-function failing(callback: ServiceCallback<never>): CallbackRecord {
-  return { fail: (_code, msg) => callback(false, failureText(msg)) };
-}
-
-/** Success only with a record payload: a reply of another shape fails as "request failed". */
-function expectRecord(
-  callback: ServiceCallback<never>,
-  onRecord: (payload: Record<string, unknown>) => void,
-): CallbackRecord {
-  return {
-    ...failing(callback),
-    success: (data) => {
-      const payload = asRecord(data);
-      if (payload) onRecord(payload);
-      else callback(false, NO_REPLY_MESSAGE);
-    },
-  };
-}
-
-/** Callbacks of the three-value form: (true, data, 0) or (false, message, code). */
-function coded(callback: CodedServiceCallback): CallbackRecord {
-  return {
-    success: (data) => callback(true, data, 0),
-    fail: (code, msg) => callback(false, failureText(msg), code),
-  };
+/** A login reply without a user id to remember or an identity to sign with: nothing stored, identity kept. */
+function refused(name: string, keeper?: { restore(): void }): ServiceResult<never> {
+  keeper?.restore();
+  diagnostic(`gateway: the ${name} reply has no usable user id or token; the login counts as failed`);
+  return INVALID_IDENTITY;
 }

@@ -1,5 +1,7 @@
+import { diagnostic } from '../platform/Platform';
 import type { CallbackRecord } from './CallbackRecord';
 import type { BodyCallArgs, GatewayClient, LoginCallArgs } from './GatewayClient';
+import { INVALID_IDENTITY_MESSAGE, replyIdentity } from './replyIdentity';
 
 /** URL templates of the gateway's endpoints ("{host}" and the variables are filled per request). */
 export const ENDPOINTS = {
@@ -33,15 +35,33 @@ export function passOn<T>(args: CallbackRecord<T>, success?: (data: T) => void):
   };
 }
 
-/** Before the caller's `success`: the client identity becomes the reply's `user_id` (as text) and token. */
-export function settingIdentity<T>(client: GatewayClient, args: LoginCallArgs<T>): CallbackRecord<T> {
+/** What a login-type reply without `user_id` does to the client identity. */
+export type AbsentIdentity = 'clear' | 'keep';
+
+/**
+ * Before the caller's `success`: the client identity becomes the reply's `user_id` (as text) and
+ * token. A reply without `user_id` clears it (list replies) or keeps it (binding replies). A reply
+ * whose identity could not be sent in a header or remembered is a failure (code 200, as a success
+ * without usable data), and the identity stays as it was.
+ */
+export function settingIdentity<T>(
+  client: GatewayClient,
+  args: LoginCallArgs<T>,
+  absent: AbsentIdentity = 'clear',
+): CallbackRecord<T> {
   return passOn(args, (data: T) => {
-    const payload = typeof data === 'object' && data !== null && !Array.isArray(data) ? data : undefined;
-    const record = payload as Record<string, unknown> | undefined;
-    if (record && record.user_id !== undefined && record.user_id !== null) {
-      client.userid = String(record.user_id);
-      client.token = record.oauth_token === undefined ? undefined : (record.oauth_token as string);
-    } else {
+    const identity = replyIdentity(data);
+    if (identity.kind === 'refused') {
+      diagnostic(
+        `gateway: a login reply's ${identity.field} cannot be signed with; the reply counts as failed`,
+      );
+      args.fail?.(200, INVALID_IDENTITY_MESSAGE);
+      return;
+    }
+    if (identity.kind === 'usable') {
+      client.userid = identity.userid;
+      client.token = identity.token === undefined ? undefined : String(identity.token);
+    } else if (absent === 'clear') {
       client.userid = undefined;
       client.token = undefined;
     }
