@@ -14,6 +14,7 @@ import { NO_REPLY_CODE } from './ReplyEnvelope';
 import { isUsableUserId, replyIdentity, usableToken } from './replyIdentity';
 import {
   type Answer,
+  answerOnce,
   CODED_FAILED,
   coded,
   expectRecord,
@@ -23,7 +24,6 @@ import {
   identityKeeper,
   judged,
   plain,
-  serveOnce,
 } from './serviceAnswers';
 import { osTypeOf, thirdPlatformRoute } from './thirdPlatform';
 
@@ -82,252 +82,217 @@ export function createOAuthApi(client: GatewayClient): OAuthService {
     },
 
     refreshToken(userId, refreshToken, callback) {
-      serveOnce('refreshToken', callback, FAILED, (answer) => {
-        if (!preamble(answer)) return;
-        client.userid = userId;
-        client.refreshToken({
-          refresh_token: refreshToken,
-          ...expectRecord('refreshToken', answer, (payload): ServiceResult<LoginPayload> => {
-            const token = usableToken(payload.oauth_token);
-            // Nothing to remember or sign with: the identity stays as it was.
-            if (!token.ok || !isUsableUserId(userId)) return refused('refreshToken');
-            payload.user_id = userId;
-            client.token = token.token === undefined ? undefined : String(token.token);
-            return [true, payload as LoginPayload];
-          }),
-        });
+      if (!preamble(callback)) return;
+      client.userid = userId;
+      client.refreshToken({
+        refresh_token: refreshToken,
+        ...expectRecord(callback, (payload): ServiceResult<LoginPayload> => {
+          const token = usableToken(payload.oauth_token);
+          // Nothing to remember or sign with: the identity stays as it was.
+          if (!token.ok || !isUsableUserId(userId)) return refused();
+          payload.user_id = userId;
+          client.token = token.token === undefined ? undefined : String(token.token);
+          return [true, payload as LoginPayload];
+        }),
       });
     },
 
     getOAuthInfoByAccount(account, password, callback) {
-      serveOnce('getOAuthInfoByAccount', callback, FAILED, (answer) => {
-        if (!preamble(answer)) return;
-        const settings = requireConfig();
-        const keeper = identityKeeper(client);
-        client.appLogin(
-          {
-            platform: 'username',
-            body: {
-              username: account,
-              password,
-              spm: settings.getSpm(),
-              black_box: settings.getBlackBoxKey(),
-            },
-            ...expectRecord('getOAuthInfoByAccount', answer, (payload): ServiceResult<LoginPayload> => {
-              if (!isUsableUserId(payload.user_id)) return refused('getOAuthInfoByAccount', keeper);
-              saveAccount(saveForm(payload, 0, payload.nick_name, account));
-              client.userid = String(payload.user_id);
-              return [true, payload as LoginPayload];
-            }),
+      if (!preamble(callback)) return;
+      const settings = requireConfig();
+      const keeper = identityKeeper(client);
+      client.appLogin(
+        {
+          platform: 'username',
+          body: {
+            username: account,
+            password,
+            spm: settings.getSpm(),
+            black_box: settings.getBlackBoxKey(),
           },
-          keeper.observer,
-        );
-      });
+          ...expectRecord(callback, (payload): ServiceResult<LoginPayload> => {
+            if (!isUsableUserId(payload.user_id)) return refused(keeper);
+            saveAccount(saveForm(payload, 0, payload.nick_name, account));
+            client.userid = String(payload.user_id);
+            return [true, payload as LoginPayload];
+          }),
+        },
+        keeper.observer,
+      );
     },
 
     getOAuthInfoByGuest(clientKey, osName, callback) {
-      serveOnce('getOAuthInfoByGuest', callback, FAILED, (answer) => {
-        if (!preamble(answer)) return;
-        const settings = requireConfig();
-        const keeper = identityKeeper(client);
-        client.appLogin(
-          {
-            platform: 'guest',
-            body: {
-              client_key: clientKey,
-              spm: settings.getSpm(),
-              os_type: osTypeOf(osName),
-              black_box: settings.getBlackBoxKey(),
-            },
-            ...failing(answer),
-            success: (data) =>
-              judged('getOAuthInfoByGuest', answer, FAILED, (): ServiceResult<LoginPayload> => {
-                const first = asRecord(Array.isArray(data) ? data[0] : undefined);
-                if (!first) return FAILED;
-                const identity = replyIdentity(first);
-                if (identity.kind !== 'usable') return refused('getOAuthInfoByGuest', keeper);
-                client.userid = identity.userid;
-                client.token = identity.token === undefined ? undefined : String(identity.token);
-                saveAccount(saveForm(first, 1, first.nick_name));
-                first.login_type = 1;
-                return [true, first as LoginPayload];
-              }),
+      if (!preamble(callback)) return;
+      const settings = requireConfig();
+      const keeper = identityKeeper(client);
+      client.appLogin(
+        {
+          platform: 'guest',
+          body: {
+            client_key: clientKey,
+            spm: settings.getSpm(),
+            os_type: osTypeOf(osName),
+            black_box: settings.getBlackBoxKey(),
           },
-          keeper.observer,
-        );
-      });
+          ...failing(callback),
+          success: (data) =>
+            judged(callback, FAILED, (): ServiceResult<LoginPayload> => {
+              const first = asRecord(Array.isArray(data) ? data[0] : undefined);
+              if (!first) return FAILED;
+              const identity = replyIdentity(first);
+              if (identity.kind !== 'usable') return refused(keeper);
+              client.userid = identity.userid;
+              client.token = identity.token === undefined ? undefined : String(identity.token);
+              saveAccount(saveForm(first, 1, first.nick_name));
+              first.login_type = 1;
+              return [true, first as LoginPayload];
+            }),
+        },
+        keeper.observer,
+      );
     },
 
     getOAuthInfoByThird(platform, accessToken, channelUid, osTypeStr, callback) {
-      serveOnce('getOAuthInfoByThird', callback, FAILED, (answer) => {
-        if (!preamble(answer)) return;
-        const settings = requireConfig();
-        const route = thirdPlatformRoute(platform, channelUid, () => settings.getChannelPlatform());
-        const keeper = identityKeeper(client);
-        client.appChanelLogin(
-          {
-            platform: route.urlPlatform,
-            action: route.action,
-            body: {
-              token: accessToken,
-              os_type_str: osTypeStr,
-              spm: settings.getSpm(),
-              black_box: settings.getBlackBoxKey(),
-              ...route.identity,
-            },
-            ...expectRecord('getOAuthInfoByThird', answer, (payload): ServiceResult<LoginPayload> => {
-              if (!isUsableUserId(payload.user_id)) return refused('getOAuthInfoByThird', keeper);
-              const nick = present(payload.nick_name) ? payload.nick_name : payload.username;
-              saveAccount(saveForm(payload, 2, nick));
-              client.userid = String(payload.user_id);
-              return [true, payload as LoginPayload];
-            }),
-          },
-          keeper.observer,
-        );
-      });
-    },
-
-    bindThridLogin(platform, accessToken, channelUid, osTypeStr, callback) {
-      serveOnce('bindThridLogin', callback, FAILED, (answer) => {
-        if (!needsUser(answer) || !preamble(answer)) return;
-        client.appBindingLogin({
-          platform,
-          body: { token: accessToken, os_type_str: osTypeStr, channel_uid: channelUid },
-          ...plain(answer),
-        });
-      });
-    },
-
-    getBindingList(callback) {
-      serveOnce('getBindingList', callback, FAILED, (answer) => {
-        if (!needsUser(answer) || !preamble(answer)) return;
-        client.getBindingList(plain(answer));
-      });
-    },
-
-    unbindThridLogin(platform, osTypeStr, callback) {
-      serveOnce('unbindThridLogin', callback, FAILED, (answer) => {
-        if (!needsUser(answer) || !preamble(answer)) return;
-        client.appUnbindingLogin({ platform, body: { os_type_str: osTypeStr }, ...plain(answer) });
-      });
-    },
-
-    getOAuthInfoListByWechat(accessToken, channelUid, osTypeStr, callback) {
-      serveOnce('getOAuthInfoListByWechat', callback, FAILED, (answer) => {
-        if (!preamble(answer)) return;
-        const settings = requireConfig();
-        client.appChanelLogin({
-          platform: 'wechat/users',
+      if (!preamble(callback)) return;
+      const settings = requireConfig();
+      const route = thirdPlatformRoute(platform, channelUid, () => settings.getChannelPlatform());
+      const keeper = identityKeeper(client);
+      client.appChanelLogin(
+        {
+          platform: route.urlPlatform,
+          action: route.action,
           body: {
             token: accessToken,
             os_type_str: osTypeStr,
             spm: settings.getSpm(),
             black_box: settings.getBlackBoxKey(),
-            channel_uid: channelUid,
+            ...route.identity,
           },
-          ...plain(answer),
-        });
+          ...expectRecord(callback, (payload): ServiceResult<LoginPayload> => {
+            if (!isUsableUserId(payload.user_id)) return refused(keeper);
+            const nick = present(payload.nick_name) ? payload.nick_name : payload.username;
+            saveAccount(saveForm(payload, 2, nick));
+            client.userid = String(payload.user_id);
+            return [true, payload as LoginPayload];
+          }),
+        },
+        keeper.observer,
+      );
+    },
+
+    bindThridLogin(platform, accessToken, channelUid, osTypeStr, callback) {
+      if (!needsUser(callback) || !preamble(callback)) return;
+      client.appBindingLogin({
+        platform,
+        body: { token: accessToken, os_type_str: osTypeStr, channel_uid: channelUid },
+        ...plain(callback),
+      });
+    },
+
+    getBindingList(callback) {
+      if (!needsUser(callback) || !preamble(callback)) return;
+      client.getBindingList(plain(callback));
+    },
+
+    unbindThridLogin(platform, osTypeStr, callback) {
+      if (!needsUser(callback) || !preamble(callback)) return;
+      client.appUnbindingLogin({ platform, body: { os_type_str: osTypeStr }, ...plain(callback) });
+    },
+
+    getOAuthInfoListByWechat(accessToken, channelUid, osTypeStr, callback) {
+      if (!preamble(callback)) return;
+      const settings = requireConfig();
+      client.appChanelLogin({
+        platform: 'wechat/users',
+        body: {
+          token: accessToken,
+          os_type_str: osTypeStr,
+          spm: settings.getSpm(),
+          black_box: settings.getBlackBoxKey(),
+          channel_uid: channelUid,
+        },
+        ...plain(callback),
       });
     },
 
     getMobilSMSCode(phoneNum, callback) {
-      serveOnce('getMobilSMSCode', callback, CODED_FAILED, (answer) => {
-        if (!codedPreamble(answer)) return;
-        client.appLogin({ platform: 'mobile/sms', body: { phone_num: phoneNum }, ...coded(answer) });
-      });
+      if (!codedPreamble(callback)) return;
+      client.appLogin({ platform: 'mobile/sms', body: { phone_num: phoneNum }, ...coded(callback) });
     },
 
     getOAuthInfoBySMSCode(phoneNum, smsCode, osType, callback) {
-      serveOnce('getOAuthInfoBySMSCode', callback, FAILED, (answer) => {
-        if (!preamble(answer)) return;
-        const settings = requireConfig();
-        client.appLogin({
-          platform: 'mobile',
-          action: 'login',
-          body: {
-            phone_num: phoneNum,
-            sms_code: smsCode,
-            os_type: osType,
-            client_type: 2,
-            spm: settings.getSpm(),
-            black_box: settings.getBlackBoxKey(),
-          },
-          ...expectRecord('getOAuthInfoBySMSCode', answer, (payload): ServiceResult<PhoneAccountsPayload> => {
-            saveMobileAccountList(phoneNum, payload.users);
-            return [true, payload as PhoneAccountsPayload];
-          }),
-        });
+      if (!preamble(callback)) return;
+      const settings = requireConfig();
+      client.appLogin({
+        platform: 'mobile',
+        action: 'login',
+        body: {
+          phone_num: phoneNum,
+          sms_code: smsCode,
+          os_type: osType,
+          client_type: 2,
+          spm: settings.getSpm(),
+          black_box: settings.getBlackBoxKey(),
+        },
+        ...expectRecord(callback, (payload): ServiceResult<PhoneAccountsPayload> => {
+          saveMobileAccountList(phoneNum, payload.users);
+          return [true, payload as PhoneAccountsPayload];
+        }),
       });
     },
 
     getOAuthInfoByMobileToken(phoneNum, token, callback) {
-      serveOnce('getOAuthInfoByMobileToken', callback, FAILED, (answer) => {
-        if (!preamble(answer)) return;
-        client.getAccountListByMobileToken({ token, phone_num: phoneNum, ...plain(answer) });
-      });
+      if (!preamble(callback)) return;
+      client.getAccountListByMobileToken({ token, phone_num: phoneNum, ...plain(callback) });
     },
 
     getOAuthInfoByMobileVerification(token, osTypeStr, callback) {
-      serveOnce('getOAuthInfoByMobileVerification', callback, CODED_FAILED, (answer) => {
-        if (!codedPreamble(answer)) return;
-        const settings = requireConfig();
-        client.appLogin({
-          platform: 'mobile/jiguang',
-          action: 'login',
-          body: {
-            token,
-            os_type_str: osTypeStr,
-            spm: settings.getSpm(),
-            black_box: settings.getBlackBoxKey(),
-          },
-          fail: (code, msg) => answer(false, failureText(msg), code),
-          success: (data) =>
-            judged(
-              'getOAuthInfoByMobileVerification',
-              answer,
-              CODED_FAILED,
-              (): CodedServiceResult<PhoneAccountsPayload> => {
-                const payload = asRecord(data);
-                if (!payload) return CODED_FAILED;
-                const phone = payload.phone_num;
-                saveMobileAccountList(
-                  typeof phone === 'string' || typeof phone === 'number' ? String(phone) : '',
-                  payload.users,
-                );
-                return [true, payload as PhoneAccountsPayload, 0];
-              },
-            ),
-        });
+      if (!codedPreamble(callback)) return;
+      const settings = requireConfig();
+      client.appLogin({
+        platform: 'mobile/jiguang',
+        action: 'login',
+        body: {
+          token,
+          os_type_str: osTypeStr,
+          spm: settings.getSpm(),
+          black_box: settings.getBlackBoxKey(),
+        },
+        fail: (code, msg) => callback(false, failureText(msg), code),
+        success: (data) =>
+          judged(callback, CODED_FAILED, (): CodedServiceResult<PhoneAccountsPayload> => {
+            const payload = asRecord(data);
+            if (!payload) return CODED_FAILED;
+            const phone = payload.phone_num;
+            saveMobileAccountList(
+              typeof phone === 'string' || typeof phone === 'number' ? String(phone) : '',
+              payload.users,
+            );
+            return [true, payload as PhoneAccountsPayload, 0];
+          }),
       });
     },
 
     deviceInfo(device, callback) {
-      serveOnce('deviceInfo', callback, FAILED, (answer) => {
-        if (!preamble(answer)) return;
-        client.deviceInfo({
-          body: { ...device },
-          ...expectRecord('deviceInfo', answer, (payload) => [true, payload]),
-        });
+      if (!preamble(callback)) return;
+      client.deviceInfo({
+        body: { ...device },
+        ...expectRecord(callback, (payload) => [true, payload]),
       });
     },
 
     checkRealName(callback) {
-      serveOnce('checkRealName', callback, FAILED, (answer) => {
-        if (!preamble(answer)) return;
-        client.checkRealName({
-          user_id: store?.getLastLoginId(),
-          app_id: client.appid,
-          ...expectRecord('checkRealName', answer, (payload) => [true, payload]),
-        });
+      if (!preamble(callback)) return;
+      client.checkRealName({
+        user_id: store?.getLastLoginId(),
+        app_id: client.appid,
+        ...expectRecord(callback, (payload) => [true, payload]),
       });
     },
 
     realNameAuth(idNum, realName, callback) {
-      serveOnce('realNameAuth', callback, FAILED, (answer) => {
-        if (!preamble(answer)) return;
-        client.realNameAuth({ body: { id_num: idNum, real_name: realName, auth_type: 2 }, ...plain(answer) });
-      });
+      if (!preamble(callback)) return;
+      client.realNameAuth({ body: { id_num: idNum, real_name: realName, auth_type: 2 }, ...plain(callback) });
     },
   };
 
@@ -350,21 +315,21 @@ export function createOAuthApi(client: GatewayClient): OAuthService {
     return true;
   }
 
-  function preamble(answer: Answer<ServiceResult<never>>): boolean {
+  function preamble(callback: Answer<ServiceResult<never>>): boolean {
     if (refreshClient()) return true;
-    answer(false, NOT_WIRED_MESSAGE);
+    callback(false, NOT_WIRED_MESSAGE);
     return false;
   }
 
-  function codedPreamble(answer: Answer<CodedServiceResult<never>>): boolean {
+  function codedPreamble(callback: Answer<CodedServiceResult<never>>): boolean {
     if (refreshClient()) return true;
-    answer(false, NOT_WIRED_MESSAGE, NO_REPLY_CODE);
+    callback(false, NOT_WIRED_MESSAGE, NO_REPLY_CODE);
     return false;
   }
 
-  function needsUser(answer: Answer<ServiceResult<never>>): boolean {
+  function needsUser(callback: Answer<ServiceResult<never>>): boolean {
     if (present(client.userid)) return true;
-    answer(false, NEEDS_USER_MESSAGE);
+    callback(false, NEEDS_USER_MESSAGE);
     return false;
   }
 
@@ -379,12 +344,33 @@ export function createOAuthApi(client: GatewayClient): OAuthService {
     else diagnostic('gateway: no account store wired; the phone accounts are not remembered');
   }
 
+  for (const name of REQUEST_CALLS) answerOnce(api, name, CODED_CALLS.has(name) ? CODED_FAILED : FAILED);
   return api;
 }
 
+/** The calls that answer through a callback, their last argument. */
+const REQUEST_CALLS = [
+  'refreshToken',
+  'getOAuthInfoByAccount',
+  'getOAuthInfoByGuest',
+  'getOAuthInfoByThird',
+  'bindThridLogin',
+  'getBindingList',
+  'unbindThridLogin',
+  'getOAuthInfoListByWechat',
+  'getMobilSMSCode',
+  'getOAuthInfoBySMSCode',
+  'getOAuthInfoByMobileToken',
+  'getOAuthInfoByMobileVerification',
+  'deviceInfo',
+  'checkRealName',
+  'realNameAuth',
+] as const satisfies readonly (keyof OAuthService)[];
+const CODED_CALLS: ReadonlySet<string> = new Set(['getMobilSMSCode', 'getOAuthInfoByMobileVerification']);
+
 /** A login reply without a user id to remember or an identity to sign with: nothing stored, identity kept. */
-function refused(name: string, keeper?: { restore(): void }): ServiceResult<never> {
+function refused(keeper?: { restore(): void }): ServiceResult<never> {
   keeper?.restore();
-  diagnostic(`gateway: the ${name} reply has no usable user id or token; the login counts as failed`);
+  diagnostic('gateway: a login reply without a usable user id or token counts as failed');
   return INVALID_IDENTITY;
 }

@@ -10,37 +10,39 @@ import { INVALID_IDENTITY_MESSAGE } from './replyIdentity';
 export type Answer<R extends unknown[]> = (...result: R) => void;
 
 /**
- * Runs one service call so that its caller hears exactly one answer: a throw while the call is
- * built or its reply is judged becomes the failure `failed`, and a second answer is dropped. A
- * throw out of the caller's own callback is the caller's and goes back to it unchanged.
+ * Makes the service call `name` of `api` answer its caller (the callback, its last parameter)
+ * exactly once: a throw while it is built or its reply is judged becomes the answer `failed`, and
+ * a second answer is dropped. A throw out of the caller's own callback goes back to the caller.
  */
-export function serveOnce<R extends unknown[]>(
-  name: string,
-  callback: (...result: R) => void,
-  failed: NoInfer<R>,
-  work: (answer: Answer<R>) => void,
+export function answerOnce<T extends object>(
+  api: T,
+  name: keyof T & string,
+  failed: readonly unknown[],
 ): void {
-  let answered = false;
-  const answer: Answer<R> = (...result) => {
-    if (answered) {
-      diagnostic(`gateway: a second answer to ${name} was dropped`);
-      return;
+  const call = api[name] as (...args: unknown[]) => void;
+  const at = call.length - 1;
+  const guarded = (...args: unknown[]) => {
+    const callback = args[at] as (...result: unknown[]) => void;
+    let answered = false;
+    const answer = (...result: unknown[]) => {
+      if (answered) return diagnostic(`gateway: a second answer to ${name} was dropped`);
+      answered = true;
+      callback(...result);
+    };
+    args[at] = answer;
+    try {
+      call(...args);
+    } catch (error) {
+      if (answered) throw error;
+      diagnostic(`gateway: ${name} failed before its answer (${errorName(error)})`);
+      answer(...failed);
     }
-    answered = true;
-    callback(...result);
   };
-  try {
-    work(answer);
-  } catch (error) {
-    if (answered) throw error;
-    diagnostic(`gateway: ${name} failed before its answer (${errorName(error)})`);
-    answer(...failed);
-  }
+  (api as Record<string, unknown>)[name] = guarded;
 }
 
 /** Computes an answer from a reply; a throw while judging is a failure, the answer runs outside it. */
 export function judged<R extends unknown[]>(
-  name: string,
   answer: Answer<R>,
   failed: NoInfer<R>,
   judge: () => NoInfer<R>,
@@ -49,7 +51,7 @@ export function judged<R extends unknown[]>(
   try {
     result = judge();
   } catch (error) {
-    diagnostic(`gateway: the reply to ${name} could not be judged (${errorName(error)})`);
+    diagnostic(`gateway: a reply could not be judged (${errorName(error)})`);
     result = failed;
   }
   answer(...result);
@@ -89,14 +91,13 @@ export function failing(answer: Answer<ServiceResult<never>>): CallbackRecord {
 
 /** Success only with a record payload (judged by `onRecord`): a reply of another shape fails as "request failed". */
 export function expectRecord<T>(
-  name: string,
   answer: Answer<ServiceResult<T>>,
   onRecord: (payload: Record<string, unknown>) => ServiceResult<T>,
 ): CallbackRecord {
   return {
     ...failing(answer),
     success: (data) =>
-      judged(name, answer, FAILED, () => {
+      judged(answer, FAILED, () => {
         const payload = asRecord(data);
         return payload ? onRecord(payload) : FAILED;
       }),
