@@ -110,6 +110,31 @@ describe('refresh tokens at rest', () => {
     expect(second.gateway.requests.length).toBe(before);
   });
 
+  it('reads a sealed row without its key store as an account without a refresh token, and sends no sealed text', async () => {
+    const { device } = await createMemoryDevice();
+    const first = startSession(device);
+    await initSession(first);
+    first.mgr.loginWithAccount('gus', 'digest');
+    await first.next(E.ACCOUNT_HANDLE_LOGIN_WITH_ACCOUNT);
+    await first.settle();
+
+    device.secretStore = null;
+    const second = startSession(device, first.gateway);
+    await initSession(second);
+    const id = first.gateway.user('gus').user_id;
+    const account = second.mgr.getAccountInfoMap().get(id);
+    expect(account).toMatchObject({ user_id: id, user_account: 'gus' });
+    expect(account?.refresh_token).toBeUndefined();
+    const before = second.gateway.requests.length;
+    second.mgr.refreshTokenByUserId(id);
+    expect(second.events.at(-1)).toEqual([
+      E.ACCOUNT_HANDLE_REFRESH_TOKEN_BY_USER_ID,
+      false,
+      CREDENTIAL_EXPIRED_TEXT,
+    ]);
+    expect(second.gateway.requests.length).toBe(before);
+  });
+
   it('keeps the legacy clear form when the host gives no key store, says so once, and never logs a token', async () => {
     const { device, fileBytes } = await createMemoryDevice(null);
     const session = startSession(device);

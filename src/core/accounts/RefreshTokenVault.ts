@@ -43,7 +43,8 @@ export async function openRefreshTokenVault(
 const clearVault: RefreshTokenVault = {
   mode: 'clear',
   toColumn: (token) => (token === undefined || token === null ? null : String(token)),
-  fromColumn: (value) => (typeof value === 'string' ? value : undefined),
+  // A token sealed while the host still gave a key store cannot be opened now: there is none.
+  fromColumn: (value) => (typeof value === 'string' && !isSealedText(value) ? value : undefined),
 };
 
 const unavailableVault: RefreshTokenVault = {
