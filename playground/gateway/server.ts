@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { applyCors } from './cors';
+import { devSignIn } from './devSignIn';
 import { type Envelope, Errors } from './envelope';
 import { type Fault, FaultBoard, parseFault } from './faults';
 import type { GatewayStore } from './GatewayStore';
@@ -162,6 +163,12 @@ export function createGatewayServer(options: GatewayServerOptions): GatewayServe
         if (!known.includes(table))
           return sendJson(res, 400, { ok: false, error: `table must be one of ${known.join(', ')}` });
         return sendJson(res, 200, { ok: true, rows: store.all(`SELECT * FROM ${table}`) });
+      }
+      case 'POST /__dev/sign-in': {
+        const player = devSignIn(store, args, now());
+        if (!player) return sendJson(res, 404, { ok: false, error: 'no such user' });
+        await store.save();
+        return sendJson(res, 200, { ok: true, ...player });
       }
       case 'POST /__dev/settings': {
         for (const [key, value] of Object.entries(args)) {

@@ -73,7 +73,7 @@ describe('string tables', () => {
     expect(keys(loginEn)).toEqual(keys(loginZh));
     expect(keys(loginTh)).toEqual(keys(loginZh));
     expect(keys(loginJa)).toEqual(keys(loginZh).filter((key) => key !== 'unbindingLoginView.choose'));
-    expect(keys(paymentZh)).toHaveLength(19);
+    expect(keys(paymentZh)).toHaveLength(20);
     expect(keys(paymentTh)).toEqual(keys(paymentZh));
     expect(keys(paymentEn)).toEqual(keys(paymentZh).filter((key) => key !== 'currency.THB.price'));
   });

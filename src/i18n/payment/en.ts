@@ -21,6 +21,7 @@ export const paymentEn: StringTable = {
     payFailed: 'Payment failed',
     payCanceled: 'Payment cancelled',
     payTimeOut: 'Payment timeout',
+    payInProgress: 'A payment is already in progress, please wait',
   },
   currency: {
     USD: {

@@ -21,6 +21,7 @@ export const paymentTh: StringTable = {
     payFailed: 'ชำระเงินไม่สำเร็จ',
     payCanceled: 'ยกเลิกชำระเงินครั้งนี้้',
     payTimeOut: 'ชำระเงินเกินเวลา',
+    payInProgress: 'มีการชำระเงินที่กำลังดำเนินการอยู่ โปรดรอสักครู่',
   },
   currency: {
     USD: {

@@ -21,6 +21,7 @@ export const paymentZh: StringTable = {
     payFailed: '支付失败',
     payCanceled: '支付取消',
     payTimeOut: '支付超时',
+    payInProgress: '支付正在进行中，请稍候',
   },
   currency: {
     USD: {
