@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { applyCors } from './cors';
+import { isDemoPagePath, serveDemoPage } from './demoPages';
 import { devSignIn } from './devSignIn';
 import { type Envelope, Errors } from './envelope';
 import { type Fault, FaultBoard, parseFault } from './faults';
@@ -305,7 +306,9 @@ export function createGatewayServer(options: GatewayServerOptions): GatewayServe
     if (applyCors(req, res)) return;
     const work = path.startsWith('/__dev/')
       ? developer(req, res, path, splitQuery(rawQuery))
-      : gateway(req, res, path, rawQuery);
+      : req.method === 'GET' && isDemoPagePath(path)
+        ? serveDemoPage(res, path, rawQuery)
+        : gateway(req, res, path, rawQuery);
     work.catch((error: unknown) => {
       log(`${req.method} ${path} failed: ${(error as Error).message}`);
       if (!res.headersSent) sendJson(res, 500, { code: 500000, msg: 'emulator error', data: null });
