@@ -4,7 +4,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { AccountMgr } from '../src/core/AccountMgr';
+import { AccountMgr } from '../src/core/accounts/AccountMgr';
 import { ACCOUNT_COLUMNS, toAccountRow } from '../src/core/accounts/accountColumns';
 import { openRefreshTokenVault } from '../src/core/accounts/RefreshTokenVault';
 import { CoreEvents } from '../src/core/CoreEvents';

@@ -7,8 +7,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import aws4 from 'aws4';
 import { createMapi } from '../src/gateway/createMapi';
-import { HeadersSign } from '../src/gateway/HeadersSign';
 import type { RequestRecord } from '../src/gateway/RequestRecord';
+import { HeadersSign } from '../src/gateway/signing/HeadersSign';
 
 const ROUNDS = 25;
 const PER_ROUND = 400;

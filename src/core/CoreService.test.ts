@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform/Platform';
 import { createSimPlatform } from '../platform/sim';
-import { AccountMgr } from './AccountMgr';
-import { ConfigMgr } from './ConfigMgr';
+import { AccountMgr } from './accounts/AccountMgr';
 import { CoreService } from './CoreService';
+import { ConfigMgr } from './config/ConfigMgr';
 
 beforeEach(() => {
   installPlatform(createSimPlatform().platform);

@@ -1,7 +1,7 @@
 import { OAuthApi } from '../gateway/OAuthApi';
-import { AccountMgr } from './AccountMgr';
 import { AnalyticsReporter } from './AnalyticsReporter';
-import { ConfigMgr } from './ConfigMgr';
+import { AccountMgr } from './accounts/AccountMgr';
+import { ConfigMgr } from './config/ConfigMgr';
 
 let instance: CoreService | undefined;
 

@@ -3,7 +3,7 @@ import type { CallbackRecord, ReplyObserver } from './CallbackRecord';
 import type { HeaderList, HeaderValue } from './HeaderList';
 import type { MApiRequest } from './MApiRequest';
 import type { RequestBody, RequestRecord } from './RequestRecord';
-import type { SigningClock, SignOptions } from './SignOptions';
+import type { SigningClock, SignOptions } from './signing/SignOptions';
 import type { ReplyCallback, TransportType } from './Transport';
 
 /** Arguments of the account calls that post a body: the URL platform, a body or a code, an action. */

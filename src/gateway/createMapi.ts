@@ -5,7 +5,7 @@ import { setHeader } from './HeaderList';
 import { HttpTransport } from './HttpTransport';
 import { MApiRequest } from './MApiRequest';
 import { NO_REPLY_CODE, NO_REPLY_MESSAGE } from './ReplyEnvelope';
-import { signRequest, systemClock } from './signRequest';
+import { signRequest, systemClock } from './signing/signRequest';
 
 /** Settings of one client namespace. */
 export interface MapiOptions {

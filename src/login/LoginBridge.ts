@@ -1,10 +1,10 @@
 import { AnalyticsReporter } from '../core/AnalyticsReporter';
-import { AuthEvents, NativeEvents, QevaEvents } from '../core/AuthEvents';
 import { CoreEvents } from '../core/CoreEvents';
 import { CoreService } from '../core/CoreService';
 import { EventHandler } from '../core/EventHandler';
 import { OAuthApi } from '../gateway/OAuthApi';
 import { diagnostic, getPlatform } from '../platform/Platform';
+import { AuthEvents, NativeEvents, QevaEvents } from './AuthEvents';
 import { NavigationService } from './NavigationService';
 import { failureText, forHost, payloadOf } from './records';
 

@@ -1,11 +1,11 @@
-import type { AccountMgr } from '../core/AccountMgr';
 import { AnalyticsReporter } from '../core/AnalyticsReporter';
-import { AuthEvents, QevaUserResultCode } from '../core/AuthEvents';
+import type { AccountMgr } from '../core/accounts/AccountMgr';
 import { CoreEvents } from '../core/CoreEvents';
 import { CoreService } from '../core/CoreService';
 import { EventHandler } from '../core/EventHandler';
 import { getDeployment } from '../gateway/deploymentSettings';
 import { diagnostic, getPlatform } from '../platform/Platform';
+import { AuthEvents, QevaUserResultCode } from './AuthEvents';
 import { channelNameOf, hostPluginName, platformAccessToken } from './platformLogin';
 import { failureText, forHost, payloadOf } from './records';
 import type { LoginRoute, LoginRouteParams } from './routes';

@@ -1,5 +1,5 @@
 import { StatusBar } from 'react-native';
-import type { AccountMgr } from '../core/AccountMgr';
+import type { AccountMgr } from '../core/accounts/AccountMgr';
 import { CoreService } from '../core/CoreService';
 import { LocalStore } from '../core/LocalStore';
 import { AlertDialog } from '../ui/AlertDialog';

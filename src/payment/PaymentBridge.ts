@@ -1,8 +1,8 @@
 import { CoreEvents } from '../core/CoreEvents';
 import { EventHandler } from '../core/EventHandler';
-import { PaymentCoreService } from '../core/PaymentCoreService';
 import { IAPApi } from '../gateway/IAPApi';
 import { IAPEvents, NativeEvents, QevaEvents } from './IAPEvents';
+import { PaymentCoreService } from './PaymentCoreService';
 
 /** Re-posts the payment host's events inside the module and points the order client at `Host`. */
 export class PaymentBridge {

@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PaymentCoreService } from '../core/PaymentCoreService';
 import { installPlatform } from '../platform/Platform';
 import { createSimPlatform, type SimPlatform } from '../platform/sim';
 import { IAPEvents, NativeEvents, QevaEvents } from './IAPEvents';
 import { NavigationService } from './NavigationService';
+import { PaymentCoreService } from './PaymentCoreService';
 import { PaymentRoot } from './PaymentRoot';
 import { paymentCardStyles } from './routes';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StatusBar } from 'react-native';
-import { PaymentCoreService } from '../core/PaymentCoreService';
 import { DimmedBackdrop } from '../ui/DimmedBackdrop';
 import { PaymentBridge } from './PaymentBridge';
+import { PaymentCoreService } from './PaymentCoreService';
 import { PaymentStack } from './PaymentStack';
 
 /** The root screen of "vyn.iap": bridge, then core (its host settings announce at once), then the stack. */

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { AccountMgr } from '../../src/core/AccountMgr';
 import { AnalyticsReporter } from '../../src/core/AnalyticsReporter';
+import { AccountMgr } from '../../src/core/accounts/AccountMgr';
 import { CoreEvents } from '../../src/core/CoreEvents';
 import { installPlatform, uninstallPlatform } from '../../src/platform/Platform';
 import type { SecretStore } from '../../src/platform/SecretStore';

@@ -1,6 +1,6 @@
 // Run as its own process: saves one account, and kills itself the moment the save has completed
 // (the row's write and the last-login file's write have both settled).
-import { AccountMgr } from '../../src/core/AccountMgr';
+import { AccountMgr } from '../../src/core/accounts/AccountMgr';
 import { CoreEvents } from '../../src/core/CoreEvents';
 import { installPlatform } from '../../src/platform/Platform';
 import type { SqlDriver } from '../../src/platform/SqlDriver';

@@ -1,6 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { LAST_LOGIN_FILE } from '../../../src/core/AccountMgr';
+import { LAST_LOGIN_FILE } from '../../../src/core/accounts/AccountMgr';
 import type { StoredAccount } from '../../../src/core/accounts/accountColumns';
 import { CoreEvents } from '../../../src/core/CoreEvents';
 import { CoreService } from '../../../src/core/CoreService';

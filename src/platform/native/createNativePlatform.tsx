@@ -6,7 +6,7 @@ import type { Platform } from '../Platform';
 import type { SecretStore } from '../SecretStore';
 import type { SqlDriver } from '../SqlDriver';
 import type { SystemToast } from '../SystemToast';
-import { unavailableSql } from '../sim/unavailableSql';
+import { unavailableSql } from '../unavailableSql';
 import type { WebPageComponent } from '../WebPage';
 import { type AsyncStorageLike, createAsyncStorageKeyValue } from './asyncStorageKeyValue';
 import { createNativeChannel } from './nativeChannel';

@@ -6,13 +6,13 @@ import type { OperatingSystem, Platform } from '../Platform';
 import type { SecretStore } from '../SecretStore';
 import type { SqlDriver } from '../SqlDriver';
 import type { Diagnostic } from '../types';
+import { unavailableSql } from '../unavailableSql';
 import { createLocalSecretStore } from './localSecretStore';
 import { createMemoryFiles, type MemoryFileStore } from './memoryFiles';
 import { createMemoryKeyValue, type MemoryKeyValueStore } from './memoryKeyValue';
 import { SimHost } from './SimHost';
 import { SimWebPage } from './SimWebPage';
 import type { ScenarioPatch } from './scenario';
-import { unavailableSql } from './unavailableSql';
 
 export interface SimPlatformOptions {
   scenario?: ScenarioPatch;

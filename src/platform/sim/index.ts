@@ -4,4 +4,3 @@ export * from './memoryKeyValue';
 export * from './SimHost';
 export * from './SimWebPage';
 export * from './scenario';
-export * from './unavailableSql';

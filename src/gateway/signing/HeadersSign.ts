@@ -1,12 +1,12 @@
-import { getHeaderValue, type HeaderValue } from './HeaderList';
-import type { RequestRecord } from './RequestRecord';
-import { businessPart } from './signing/businessPart';
-import { headerPart } from './signing/headerPart';
-import { hmacSha256Hex } from './signing/hmacSha256Hex';
-import { jsonPart } from './signing/jsonPart';
-import { queryPart } from './signing/queryPart';
-import { headerSignItem } from './signing/signItem';
-import { absoluteUrlOf, paramsUrlOf } from './signing/splitUrl';
+import { getHeaderValue, type HeaderValue } from '../HeaderList';
+import type { RequestRecord } from '../RequestRecord';
+import { businessPart } from './businessPart';
+import { headerPart } from './headerPart';
+import { hmacSha256Hex } from './hmacSha256Hex';
+import { jsonPart } from './jsonPart';
+import { queryPart } from './queryPart';
+import { headerSignItem } from './signItem';
+import { absoluteUrlOf, paramsUrlOf } from './splitUrl';
 
 /** The signer of one request record: builds the canonical string and its HMAC-SHA-256 over the app secret. */
 export class HeadersSign {

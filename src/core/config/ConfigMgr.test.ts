@@ -1,15 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import seedApps from '../../playground/gateway/seedApps.json';
-import { getDeployment } from '../gateway/deploymentSettings';
-import { IAPApi } from '../gateway/IAPApi';
-import { installPlatform } from '../platform/Platform';
-import { createSimPlatform, type SimPlatform, type SimPlatformOptions } from '../platform/sim';
-import type { HostMap } from '../platform/types';
+import seedApps from '../../../playground/gateway/seedApps.json';
+import { getDeployment } from '../../gateway/deploymentSettings';
+import { IAPApi } from '../../gateway/IAPApi';
+import { PaymentCoreService } from '../../payment/PaymentCoreService';
+import { installPlatform } from '../../platform/Platform';
+import { createSimPlatform, type SimPlatform, type SimPlatformOptions } from '../../platform/sim';
+import type { HostMap } from '../../platform/types';
+import { CoreEvents } from '../CoreEvents';
+import { scrambleSecret } from './appSecret';
 import { ConfigMgr, type DeviceRegistrar } from './ConfigMgr';
-import { CoreEvents } from './CoreEvents';
-import { scrambleSecret } from './config/appSecret';
-import { PaymentCoreService } from './PaymentCoreService';
 
 const STATIC_CFG = readFileSync('config/StaticCfg.ini', 'utf8');
 const MIX_INS = getDeployment().secretMixIns;

@@ -4,14 +4,21 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import fc from 'fast-check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningGateway } from '../../playground/gateway/index';
 import { createOAuthApi } from '../../src/gateway/createOAuthApi';
 import { getHeaderValue, type HeaderList, setHeader } from '../../src/gateway/HeaderList';
 import { fetchBody, fetchHeaders } from '../../src/gateway/HttpTransport';
 import type { RequestRecord } from '../../src/gateway/RequestRecord';
 import { installPlatform } from '../../src/platform/Platform';
 import { createSimPlatform } from '../../src/platform/sim';
-import { answer, clientFor, DEMO_APP, demoConfig, dev, startQuietGateway } from './gatewayHarness';
+import {
+  answer,
+  clientFor,
+  DEMO_APP,
+  demoConfig,
+  dev,
+  startQuietGateway,
+} from '../../test/support/gatewayHarness';
+import type { RunningGateway } from './index';
 
 let gateway: RunningGateway & { lines: string[] };
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AnalyticsReporter, CurrentView } from '../../src/core/AnalyticsReporter';
-import { installPlatform, uninstallPlatform } from '../../src/platform/Platform';
-import { createSimPlatform, type SimPlatform } from '../../src/platform/sim/createSimPlatform';
+import { installPlatform, uninstallPlatform } from '../platform/Platform';
+import { createSimPlatform, type SimPlatform } from '../platform/sim/createSimPlatform';
+import { AnalyticsReporter, CurrentView } from './AnalyticsReporter';
 
 let sim: SimPlatform;
 beforeEach(() => {

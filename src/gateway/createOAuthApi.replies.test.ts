@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import deploymentFile from '../../config/deployment.json';
-import { CoreService } from '../../src/core/CoreService';
-import { createMapi } from '../../src/gateway/createMapi';
-import { createOAuthApi } from '../../src/gateway/createOAuthApi';
-import { parseDeployment } from '../../src/gateway/Deployment';
-import type { GatewayClient } from '../../src/gateway/GatewayClient';
-import { OAuthApi } from '../../src/gateway/OAuthApi';
-import type { OAuthService } from '../../src/gateway/OAuthService';
-import type { RequestRecord } from '../../src/gateway/RequestRecord';
-import type { ReplyCallback, Transport } from '../../src/gateway/Transport';
-import { installPlatform } from '../../src/platform/Platform';
-import { createSimPlatform, type SimPlatform } from '../../src/platform/sim';
-import { answer, demoConfig } from './gatewayHarness';
+import { answer, demoConfig } from '../../test/support/gatewayHarness';
+import { CoreService } from '../core/CoreService';
+import { installPlatform } from '../platform/Platform';
+import { createSimPlatform, type SimPlatform } from '../platform/sim';
+import { createMapi } from './createMapi';
+import { createOAuthApi } from './createOAuthApi';
+import { parseDeployment } from './Deployment';
+import type { GatewayClient } from './GatewayClient';
+import { OAuthApi } from './OAuthApi';
+import type { OAuthService } from './OAuthService';
+import type { RequestRecord } from './RequestRecord';
+import type { ReplyCallback, Transport } from './Transport';
 
 let reply: unknown;
 let sent: RequestRecord[];

@@ -1,5 +1,5 @@
-import { getPlatform } from '../platform/Platform';
-import type { SqlDatabase, SqlRow, SqlValue } from '../platform/SqlDriver';
+import { getPlatform } from '../../platform/Platform';
+import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/SqlDriver';
 
 /** A database operation's success. */
 export type DbSuccess<T> = readonly [true, T];

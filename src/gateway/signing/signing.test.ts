@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createMapi } from '../../src/gateway/createMapi';
-import type { GatewayClient } from '../../src/gateway/GatewayClient';
-import { getHeaderValue, type HeaderList, setHeader } from '../../src/gateway/HeaderList';
-import { HeadersSign } from '../../src/gateway/HeadersSign';
-import type { RequestRecord } from '../../src/gateway/RequestRecord';
-import { hmacSha256Hex } from '../../src/gateway/signing/hmacSha256Hex';
-import { nonceFrom } from '../../src/gateway/signRequest';
-import { uninstallPlatform } from '../../src/platform/Platform';
+import { uninstallPlatform } from '../../platform/Platform';
+import { createMapi } from '../createMapi';
+import type { GatewayClient } from '../GatewayClient';
+import { getHeaderValue, type HeaderList, setHeader } from '../HeaderList';
+import type { RequestRecord } from '../RequestRecord';
+import { HeadersSign } from './HeadersSign';
+import { hmacSha256Hex } from './hmacSha256Hex';
+import { nonceFrom } from './signRequest';
 
 const HOST = 'https://gateway.vyn-demo.example';
 const SECRET = 'vector-secret';

@@ -1,5 +1,5 @@
-import type { UserId } from './AccountRecord';
-import type { HeaderValue } from './HeaderList';
+import type { UserId } from '../AccountRecord';
+import type { HeaderValue } from '../HeaderList';
 
 /** Options of `mapi.sign`: an action name, or a record of optional overrides. */
 export type SignOptions =

@@ -5,13 +5,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { AccountMgr } from '../../src/core/AccountMgr';
-import { CoreEvents } from '../../src/core/CoreEvents';
-import { installPlatform, uninstallPlatform } from '../../src/platform/Platform';
-import { initSession, startSession } from '../support/accountSession';
-import { createMemoryDevice, tableRows } from '../support/memoryDevice';
-import { createNodeProcessPlatform } from '../support/nodeProcessPlatform';
-import { createNodeSqlJsDriver } from '../support/nodeSqlJsDriver';
+import { initSession, startSession } from '../../../test/support/accountSession';
+import { createMemoryDevice, tableRows } from '../../../test/support/memoryDevice';
+import { createNodeProcessPlatform } from '../../../test/support/nodeProcessPlatform';
+import { createNodeSqlJsDriver } from '../../../test/support/nodeSqlJsDriver';
+import { installPlatform, uninstallPlatform } from '../../platform/Platform';
+import { CoreEvents } from '../CoreEvents';
+import { AccountMgr } from './AccountMgr';
 
 afterEach(() => uninstallPlatform());
 const folders: string[] = [];
@@ -59,7 +59,7 @@ describe('a process killed right after a save', () => {
   it('leaves the row readable at the next start', async () => {
     const folder = await mkdtemp(join(tmpdir(), 'vyn-kill-'));
     folders.push(folder);
-    const script = fileURLToPath(new URL('../support/killAfterSave.ts', import.meta.url));
+    const script = fileURLToPath(new URL('../../../test/support/killAfterSave.ts', import.meta.url));
     const child = spawnSync(process.execPath, ['--import', 'tsx', script, folder], {
       encoding: 'utf8',
       timeout: 60_000,

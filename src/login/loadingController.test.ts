@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningGateway } from '../../playground/gateway';
-import { mapi } from '../../src/gateway/mapi';
-import { AUTO_LOGIN_NO_RECORD_TEXT, LOGIN_CANCELLED_TEXT } from '../../src/login/loadingController';
-import { LOGIN_HOST_EVENTS } from '../../src/platform/LoginHost';
 import {
   devPost,
   type LoginDevice,
   openLoginDevice,
   rememberDemoAccount,
   startTestGateway,
-} from '../support/loginHarness';
+} from '../../test/support/loginHarness';
+import { mapi } from '../gateway/mapi';
+import { LOGIN_HOST_EVENTS } from '../platform/LoginHost';
+import { AUTO_LOGIN_NO_RECORD_TEXT, LOGIN_CANCELLED_TEXT } from './loadingController';
 
 let gateway: RunningGateway;
 let device: LoginDevice | undefined;

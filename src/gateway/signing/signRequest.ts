@@ -1,6 +1,6 @@
-import { setHeader } from './HeaderList';
+import { setHeader } from '../HeaderList';
+import type { RequestRecord } from '../RequestRecord';
 import { HeadersSign } from './HeadersSign';
-import type { RequestRecord } from './RequestRecord';
 import type { SigningClock, SigningIdentity, SignOptions } from './SignOptions';
 
 export const DEFAULT_SIGN_VERSION = 'v3.1';

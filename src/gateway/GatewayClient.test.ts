@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMapi } from '../../src/gateway/createMapi';
-import type { GatewayClient } from '../../src/gateway/GatewayClient';
-import { getHeaderValue } from '../../src/gateway/HeaderList';
-import { HeadersSign } from '../../src/gateway/HeadersSign';
-import type { RequestRecord } from '../../src/gateway/RequestRecord';
-import type { ReplyCallback, Transport } from '../../src/gateway/Transport';
-import type { HttpRequest, HttpResponse } from '../../src/platform/HttpFetch';
-import { installPlatform } from '../../src/platform/Platform';
-import { createSimPlatform } from '../../src/platform/sim';
+import type { HttpRequest, HttpResponse } from '../platform/HttpFetch';
+import { installPlatform } from '../platform/Platform';
+import { createSimPlatform } from '../platform/sim';
+import { createMapi } from './createMapi';
+import type { GatewayClient } from './GatewayClient';
+import { getHeaderValue } from './HeaderList';
+import type { RequestRecord } from './RequestRecord';
+import { HeadersSign } from './signing/HeadersSign';
+import type { ReplyCallback, Transport } from './Transport';
 
 type Answer = HttpResponse | Error | 'never';
 let answer: Answer;

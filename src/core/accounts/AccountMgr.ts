@@ -1,16 +1,16 @@
-import type { AccountRecord, AccountStore, UserId } from '../gateway/AccountRecord';
-import type { LoginPayload, RealNamePayload } from '../gateway/OAuthService';
-import { diagnostic, getPlatform } from '../platform/Platform';
-import type { SqlDatabase, SqlRow, SqlValue } from '../platform/SqlDriver';
-import { AnalyticsReporter } from './AnalyticsReporter';
-import type { AlertPresenter, ToastPresenter } from './accounts/AccountPresenters';
-import type { AccountService } from './accounts/AccountService';
-import { fromAccountRow, type StoredAccount, toAccountRow } from './accounts/accountColumns';
-import { openRefreshTokenVault, type RefreshTokenVault } from './accounts/RefreshTokenVault';
-import { findAccountByUserId, toNumericUserId } from './accounts/userIds';
-import { CoreEvents } from './CoreEvents';
-import { post } from './channel';
+import type { AccountRecord, AccountStore, UserId } from '../../gateway/AccountRecord';
+import type { LoginPayload, RealNamePayload } from '../../gateway/OAuthService';
+import { diagnostic, getPlatform } from '../../platform/Platform';
+import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/SqlDriver';
+import { AnalyticsReporter } from '../AnalyticsReporter';
+import { CoreEvents } from '../CoreEvents';
+import { post } from '../channel';
+import type { AlertPresenter, ToastPresenter } from './AccountPresenters';
+import type { AccountService } from './AccountService';
+import { fromAccountRow, type StoredAccount, toAccountRow } from './accountColumns';
 import { DbAdapter, type DbFailure } from './DbAdapter';
+import { openRefreshTokenVault, type RefreshTokenVault } from './RefreshTokenVault';
+import { findAccountByUserId, toNumericUserId } from './userIds';
 
 export const DB_NAME = 'VYNAuthDB';
 export const DB_VERSION = '1.0.0';

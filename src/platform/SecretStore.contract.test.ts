@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createKeychainSecretStore, type KeychainLike } from '../../src/platform/native/keychainSecretStore';
-import { createLocalSecretStore } from '../../src/platform/sim/localSecretStore';
+import { createKeychainSecretStore, type KeychainLike } from './native/keychainSecretStore';
+import { createLocalSecretStore } from './sim/localSecretStore';
 
 /** A keychain with real behaviour: one secret per service, reads and writes later. */
 function fakeKeychain(): KeychainLike & { items: Map<string, string>; writes: number; broken: boolean } {

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DbAdapter, NO_DB } from '../../src/core/DbAdapter';
-import { installPlatform, uninstallPlatform } from '../../src/platform/Platform';
-import type { SqlDatabase } from '../../src/platform/SqlDriver';
-import { createSimPlatform, type SimPlatform } from '../../src/platform/sim/createSimPlatform';
-import { createSqlJsDriver } from '../../src/platform/sqljs/createSqlJsDriver';
-import { SCHEMA, SCHEMA_ASSET } from '../support/accountSession';
-import { watchSqlDriver } from '../support/watchedSqlDriver';
+import { SCHEMA, SCHEMA_ASSET } from '../../../test/support/accountSession';
+import { watchSqlDriver } from '../../../test/support/watchedSqlDriver';
+import { installPlatform, uninstallPlatform } from '../../platform/Platform';
+import type { SqlDatabase } from '../../platform/SqlDriver';
+import { createSimPlatform, type SimPlatform } from '../../platform/sim/createSimPlatform';
+import { createSqlJsDriver } from '../../platform/sqljs/createSqlJsDriver';
+import { DbAdapter, NO_DB } from './DbAdapter';
 
 const adapter = new DbAdapter();
 const TABLE = 'vyn_auth';

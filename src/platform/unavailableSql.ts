@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../SqlDriver';
+import type { SqlDriver } from './SqlDriver';
 
 /** A driver for platforms set up without SQLite: every open fails with a clear message. */
 export const unavailableSql: SqlDriver = {

@@ -5,12 +5,12 @@ import { join } from 'node:path';
 import { IDBFactory } from 'fake-indexeddb';
 import initSqlJs from 'sql.js';
 import { afterAll, describe, expect, it } from 'vitest';
-import { createOpSqliteDriver } from '../../src/platform/native/sqliteAdapter';
-import type { SqlDriver } from '../../src/platform/SqlDriver';
-import { createSqlJsDriver } from '../../src/platform/sqljs/createSqlJsDriver';
-import { createIndexedDbSqlDriver } from '../../src/platform/web/sqljsIndexedDb';
-import { createNodeSqlJsDriver } from '../support/nodeSqlJsDriver';
-import { createOpSqliteOverSqlJs } from '../support/opSqliteOverSqlJs';
+import { createNodeSqlJsDriver } from '../../test/support/nodeSqlJsDriver';
+import { createOpSqliteOverSqlJs } from '../../test/support/opSqliteOverSqlJs';
+import { createOpSqliteDriver } from './native/sqliteAdapter';
+import type { SqlDriver } from './SqlDriver';
+import { createSqlJsDriver } from './sqljs/createSqlJsDriver';
+import { createIndexedDbSqlDriver } from './web/sqljsIndexedDb';
 
 /** One adapter under test: `device()` is one device's storage; `driver()` a fresh start on it. */
 interface Subject {

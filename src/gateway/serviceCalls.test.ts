@@ -7,13 +7,6 @@ import {
   MULTI_PHONE,
   type RunningGateway,
 } from '../../playground/gateway/index';
-import type { AccountRecord, AccountStore, UserId } from '../../src/gateway/AccountRecord';
-import { createIAPApi, type IAPService } from '../../src/gateway/createIAPApi';
-import { createOAuthApi, NEEDS_USER_MESSAGE } from '../../src/gateway/createOAuthApi';
-import type { GatewayClient } from '../../src/gateway/GatewayClient';
-import type { LoginPayload, OAuthService, PhoneAccountsPayload } from '../../src/gateway/OAuthService';
-import { installPlatform } from '../../src/platform/Platform';
-import { createSimPlatform } from '../../src/platform/sim';
 import {
   answer,
   clientFor,
@@ -22,7 +15,14 @@ import {
   dev,
   lastRequest,
   startQuietGateway,
-} from './gatewayHarness';
+} from '../../test/support/gatewayHarness';
+import { installPlatform } from '../platform/Platform';
+import { createSimPlatform } from '../platform/sim';
+import type { AccountRecord, AccountStore, UserId } from './AccountRecord';
+import { createIAPApi, type IAPService } from './createIAPApi';
+import { createOAuthApi, NEEDS_USER_MESSAGE } from './createOAuthApi';
+import type { GatewayClient } from './GatewayClient';
+import type { LoginPayload, OAuthService, PhoneAccountsPayload } from './OAuthService';
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 

@@ -1,15 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  ANTI_ADDICTION_CONFIRM,
-  ANTI_ADDICTION_TEXT,
-  CREDENTIAL_EXPIRED_TEXT,
-} from '../../src/core/AccountMgr';
-import type { AlertButton } from '../../src/core/accounts/AccountPresenters';
-import { CoreEvents } from '../../src/core/CoreEvents';
-import { uninstallPlatform } from '../../src/platform/Platform';
-import { initSession, type Session, startSession } from '../support/accountSession';
-import { createMemoryDevice, tableRows } from '../support/memoryDevice';
+import { initSession, type Session, startSession } from '../../../test/support/accountSession';
+import { createMemoryDevice, tableRows } from '../../../test/support/memoryDevice';
+import { uninstallPlatform } from '../../platform/Platform';
+import { CoreEvents } from '../CoreEvents';
+import { ANTI_ADDICTION_CONFIRM, ANTI_ADDICTION_TEXT, CREDENTIAL_EXPIRED_TEXT } from './AccountMgr';
+import type { AlertButton } from './AccountPresenters';
 
 afterEach(() => uninstallPlatform());
 

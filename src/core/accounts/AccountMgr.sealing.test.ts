@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { CREDENTIAL_EXPIRED_TEXT } from '../../src/core/AccountMgr';
-import { SEALED_PREFIX } from '../../src/core/accounts/TokenSealer';
-import { CoreEvents } from '../../src/core/CoreEvents';
-import { uninstallPlatform } from '../../src/platform/Platform';
-import { createLocalSecretStore } from '../../src/platform/sim/localSecretStore';
-import { initSession, SCHEMA, startSession } from '../support/accountSession';
-import { bytesHold, createMemoryDevice, tableRows } from '../support/memoryDevice';
+import { initSession, SCHEMA, startSession } from '../../../test/support/accountSession';
+import { bytesHold, createMemoryDevice, tableRows } from '../../../test/support/memoryDevice';
+import { uninstallPlatform } from '../../platform/Platform';
+import { createLocalSecretStore } from '../../platform/sim/localSecretStore';
+import { CoreEvents } from '../CoreEvents';
+import { CREDENTIAL_EXPIRED_TEXT } from './AccountMgr';
+import { SEALED_PREFIX } from './TokenSealer';
 
 afterEach(() => uninstallPlatform());
 

@@ -1,15 +1,15 @@
-import { getDeployment } from '../gateway/deploymentSettings';
-import type { GatewayConfig } from '../gateway/GatewayConfig';
-import { OAuthApi } from '../gateway/OAuthApi';
-import type { DeviceInfoPayload } from '../gateway/OAuthService';
-import { diagnostic, getPlatform } from '../platform/Platform';
-import type { HostMap, HostValue } from '../platform/types';
-import type { ToastPresenter } from './accounts/AccountPresenters';
-import { CoreEvents } from './CoreEvents';
-import { post } from './channel';
-import { unscrambleSecret } from './config/appSecret';
-import { pluginListOf } from './config/depList';
-import { parseStaticCfg, type StaticConfig } from './config/staticCfg';
+import { getDeployment } from '../../gateway/deploymentSettings';
+import type { GatewayConfig } from '../../gateway/GatewayConfig';
+import { OAuthApi } from '../../gateway/OAuthApi';
+import type { DeviceInfoPayload } from '../../gateway/OAuthService';
+import { diagnostic, getPlatform } from '../../platform/Platform';
+import type { HostMap, HostValue } from '../../platform/types';
+import type { ToastPresenter } from '../accounts/AccountPresenters';
+import { CoreEvents } from '../CoreEvents';
+import { post } from '../channel';
+import { unscrambleSecret } from './appSecret';
+import { pluginListOf } from './depList';
+import { parseStaticCfg, type StaticConfig } from './staticCfg';
 
 export const STATIC_CFG_ASSET = 'config/StaticCfg.ini';
 export const DEP_LIST_ASSET = 'depList.json';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createTokenSealer, SEALED_PREFIX } from '../../src/core/accounts/TokenSealer';
+import { createTokenSealer, SEALED_PREFIX } from './TokenSealer';
 
 const key = (fill: number) => new Uint8Array(32).fill(fill);
 

@@ -1,8 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
-import { AnalyticsReporter } from '../../src/core/AnalyticsReporter';
-import { CoreService } from '../../src/core/CoreService';
-import { installPlatform, uninstallPlatform } from '../../src/platform/Platform';
-import { createSimPlatform } from '../../src/platform/sim/createSimPlatform';
+import { installPlatform, uninstallPlatform } from '../platform/Platform';
+import { createSimPlatform } from '../platform/sim/createSimPlatform';
+import { AnalyticsReporter } from './AnalyticsReporter';
+import { CoreService } from './CoreService';
 
 afterEach(() => {
   CoreService.reset();

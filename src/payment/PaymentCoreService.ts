@@ -1,5 +1,5 @@
+import { ConfigMgr } from '../core/config/ConfigMgr';
 import { IAPApi } from '../gateway/IAPApi';
-import { ConfigMgr } from './ConfigMgr';
 
 let instance: PaymentCoreService | undefined;
 

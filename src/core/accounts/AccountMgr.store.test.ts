@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CoreEvents } from '../../src/core/CoreEvents';
-import type { AccountRecord } from '../../src/gateway/AccountRecord';
-import { uninstallPlatform } from '../../src/platform/Platform';
-import { unavailableSql } from '../../src/platform/sim/unavailableSql';
-import { createDevice, initSession, startSession } from '../support/accountSession';
-import { createMemoryDevice, tableRows } from '../support/memoryDevice';
+import { createDevice, initSession, startSession } from '../../../test/support/accountSession';
+import { createMemoryDevice, tableRows } from '../../../test/support/memoryDevice';
+import type { AccountRecord } from '../../gateway/AccountRecord';
+import { uninstallPlatform } from '../../platform/Platform';
+import { unavailableSql } from '../../platform/unavailableSql';
+import { CoreEvents } from '../CoreEvents';
 
 afterEach(() => uninstallPlatform());
 

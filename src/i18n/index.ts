@@ -1,4 +1,0 @@
-export * from './Localizer';
-export * from './loginLocalizer';
-export * from './paymentLocalizer';
-export * from './StringTable';
