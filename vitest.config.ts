@@ -13,6 +13,7 @@ export default defineConfig({
       'test/**/*.test.tsx',
       'playground/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'e2e/**/*.test.ts',
     ],
     server: { deps: { inline: [/@react-navigation\//, /react-native-web/] } },
     testTimeout: 20000,

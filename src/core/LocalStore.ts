@@ -1,3 +1,4 @@
+import { errorText } from '../platform/errorText';
 import { diagnostic, getPlatform } from '../platform/Platform';
 
 let cache = new Map<string, string>();
@@ -66,7 +67,3 @@ export const LocalStore = {
     generation += 1;
   },
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -1,9 +1,9 @@
 import type { UserId } from './AccountRecord';
-import { failureText } from './failureText';
 import type { GatewayClient } from './GatewayClient';
 import type { PaymentGatewayConfig } from './GatewayConfig';
 import type { ServiceCallback } from './OAuthService';
 import type { RequestBody } from './RequestRecord';
+import { replyMessageText } from './replyMessageText';
 
 export const NO_SECRET_MESSAGE = 'app secret not configured';
 
@@ -63,7 +63,7 @@ export function createIAPApi(client: GatewayClient): IAPService {
         platform: method,
         body,
         success: (data) => callback(true, data),
-        fail: (_code, msg) => callback(false, failureText(msg)),
+        fail: (_code, msg) => callback(false, replyMessageText(msg)),
       });
     },
   };

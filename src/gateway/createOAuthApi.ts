@@ -1,6 +1,7 @@
 import { diagnostic } from '../platform/Platform';
 import type { AccountRecord, AccountStore } from './AccountRecord';
-import { asRecord, failureText } from './failureText';
+import { asRecord } from './asRecord';
+import { replyMessageText } from './replyMessageText';
 import type { GatewayClient } from './GatewayClient';
 import type { GatewayConfig } from './GatewayConfig';
 import type {
@@ -258,7 +259,7 @@ export function createOAuthApi(client: GatewayClient): OAuthService {
           spm: settings.getSpm(),
           black_box: settings.getBlackBoxKey(),
         },
-        fail: (code, msg) => callback(false, failureText(msg), code),
+        fail: (code, msg) => callback(false, replyMessageText(msg), code),
         success: (data) =>
           judged(callback, CODED_FAILED, (): CodedServiceResult<PhoneAccountsPayload> => {
             const payload = asRecord(data);

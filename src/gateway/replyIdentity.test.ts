@@ -2,16 +2,16 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoConfig } from '../../test/support/gatewayHarness';
+import { fetchHttp } from '../platform/fetchHttp';
+import { installPlatform } from '../platform/Platform';
+import { createSimPlatform, type SimPlatform } from '../platform/sim';
 import type { AccountRecord, AccountStore } from './AccountRecord';
 import { createMapi } from './createMapi';
 import { createOAuthApi } from './createOAuthApi';
 import type { GatewayClient } from './GatewayClient';
 import type { OAuthService } from './OAuthService';
 import { INVALID_IDENTITY_MESSAGE } from './replyIdentity';
-import { fetchHttp } from '../platform/fetchHttp';
-import { installPlatform } from '../platform/Platform';
-import { createSimPlatform, type SimPlatform } from '../platform/sim';
-import { demoConfig } from '../../test/support/gatewayHarness';
 
 // A gateway of our own on loopback: it answers the next reply body it is given (text, so replies
 // can hold what no object literal would) and records the headers of every request that arrives.

@@ -1,10 +1,11 @@
 import { diagnostic } from '../platform/Platform';
+import { asRecord } from './asRecord';
 import type { CallbackRecord, ReplyObserver } from './CallbackRecord';
-import { asRecord, failureText } from './failureText';
 import type { GatewayClient } from './GatewayClient';
 import type { CodedServiceResult, ServiceResult } from './OAuthService';
 import { NO_REPLY_CODE, NO_REPLY_MESSAGE } from './ReplyEnvelope';
 import { INVALID_IDENTITY_MESSAGE } from './replyIdentity';
+import { replyMessageText } from './replyMessageText';
 
 /** An answer to a service caller: (ok, payload) or, for the coded calls, (ok, payload, code). */
 export type Answer<R extends unknown[]> = (...result: R) => void;
@@ -81,12 +82,15 @@ export function identityKeeper(client: GatewayClient): { observer: ReplyObserver
 
 /** Callbacks that answer (true, data) or (false, message). */
 export function plain(answer: Answer<ServiceResult<unknown>>): CallbackRecord {
-  return { success: (data) => answer(true, data), fail: (_code, msg) => answer(false, failureText(msg)) };
+  return {
+    success: (data) => answer(true, data),
+    fail: (_code, msg) => answer(false, replyMessageText(msg)),
+  };
 }
 
 /** Only `fail`, answering (false, message). */
 export function failing(answer: Answer<ServiceResult<never>>): CallbackRecord {
-  return { fail: (_code, msg) => answer(false, failureText(msg)) };
+  return { fail: (_code, msg) => answer(false, replyMessageText(msg)) };
 }
 
 /** Success only with a record payload (judged by `onRecord`): a reply of another shape fails as "request failed". */
@@ -108,7 +112,7 @@ export function expectRecord<T>(
 export function coded(answer: Answer<CodedServiceResult<unknown>>): CallbackRecord {
   return {
     success: (data) => answer(true, data, 0),
-    fail: (code, msg) => answer(false, failureText(msg), code),
+    fail: (code, msg) => answer(false, replyMessageText(msg), code),
   };
 }
 

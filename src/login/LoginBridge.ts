@@ -5,8 +5,8 @@ import { EventHandler } from '../core/EventHandler';
 import { OAuthApi } from '../gateway/OAuthApi';
 import { diagnostic, getPlatform } from '../platform/Platform';
 import { AuthEvents, NativeEvents, QevaEvents } from './AuthEvents';
+import { failureMessage, forHost, payloadOf } from './hostValues';
 import { NavigationService } from './NavigationService';
-import { failureText, forHost, payloadOf } from './records';
 
 /**
  * Where the host and the login core meet: re-posts host requests and plug-in callbacks for the
@@ -73,7 +73,7 @@ export class LoginBridge {
       host.onLoginSuccess(record);
       AnalyticsReporter.loginSuccessed(record);
     } else {
-      host.onLoginFailed(3, failureText(data));
+      host.onLoginFailed(3, failureMessage(data));
     }
   }
 

@@ -6,8 +6,8 @@ import { EventHandler } from '../core/EventHandler';
 import { getDeployment } from '../gateway/deploymentSettings';
 import { diagnostic, getPlatform } from '../platform/Platform';
 import { AuthEvents, QevaUserResultCode } from './AuthEvents';
+import { failureMessage, forHost, payloadOf } from './hostValues';
 import { channelNameOf, hostPluginName, platformAccessToken } from './platformLogin';
-import { failureText, forHost, payloadOf } from './records';
 import type { LoginRoute, LoginRouteParams } from './routes';
 
 export const AUTO_LOGIN_NO_RECORD_TEXT = '自动登录失败，请手动登录';
@@ -165,7 +165,7 @@ export class LoadingController {
       this.reportSuccess(data, true);
       return;
     }
-    const text = failureText(data);
+    const text = failureMessage(data);
     this.screen.toast(text);
     AnalyticsReporter.LoginFailed(METHOD_ACCOUNT, text);
     this.leaveVeil();
@@ -177,7 +177,7 @@ export class LoadingController {
       this.host.onLoginSuccess(forHost(data));
       return;
     }
-    const text = failureText(data);
+    const text = failureMessage(data);
     this.screen.toast(text);
     AnalyticsReporter.LoginFailed(METHOD_PLATFORM, text);
     this.leaveVeil();
@@ -193,7 +193,7 @@ export class LoadingController {
 
   private onBindingList(ok: unknown, data: unknown): void {
     if (ok === true) this.screen.replace('UnbindingLoginView', { data });
-    else this.host.onUnbindingFailed(failureText(data));
+    else this.host.onUnbindingFailed(failureMessage(data));
   }
 
   private reportSuccess(data: unknown, withAnalytics: boolean): void {

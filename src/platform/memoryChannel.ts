@@ -1,9 +1,10 @@
 import type { EventChannel } from './EventChannel';
+import { errorText } from './errorText';
 import type { EventListener, Unsubscribe } from './types';
 
 /** The diagnostic line for a listener that threw. */
 export function listenerFailure(event: string, error: unknown): string {
-  return `channel: a listener of ${event} failed: ${error instanceof Error ? error.message : String(error)}`;
+  return `channel: a listener of ${event} failed: ${errorText(error)}`;
 }
 
 interface Entry {

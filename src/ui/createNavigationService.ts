@@ -4,6 +4,7 @@ import {
   type ParamListBase,
   StackActions,
 } from '@react-navigation/native';
+import { errorText } from '../platform/errorText';
 import { diagnostic } from '../platform/Platform';
 
 /** Navigation for code without a navigation handle (bridges, event callbacks). */
@@ -45,9 +46,7 @@ export function createNavigationService(moduleName: string, routes: readonly str
     try {
       action();
     } catch (error) {
-      diagnostic(
-        `${moduleName} navigation: ${what} failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      diagnostic(`${moduleName} navigation: ${what} failed: ${errorText(error)}`);
     }
   };
 

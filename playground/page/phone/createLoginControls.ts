@@ -1,7 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { LAST_LOGIN_FILE } from '../../../src/core/accounts/AccountMgr';
 import type { StoredAccount } from '../../../src/core/accounts/accountColumns';
+import { LAST_LOGIN_FILE } from '../../../src/core/accounts/RememberedAccounts';
 import { CoreEvents } from '../../../src/core/CoreEvents';
 import { CoreService } from '../../../src/core/CoreService';
 import { getDeployment } from '../../../src/gateway/deploymentSettings';

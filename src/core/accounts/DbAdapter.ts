@@ -1,3 +1,4 @@
+import { errorText } from '../../platform/errorText';
 import { getPlatform } from '../../platform/Platform';
 import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/SqlDriver';
 
@@ -32,7 +33,7 @@ export class DbAdapter {
           await db.execute('PRAGMA secure_delete = ON').catch(() => undefined);
           return [true, db] as const;
         },
-        (error: unknown) => Promise.reject([false, messageOf(error)] as const),
+        (error: unknown) => Promise.reject([false, errorText(error)] as const),
       );
   }
 
@@ -143,8 +144,4 @@ export function errorJson(error: unknown): string {
     return JSON.stringify(code === undefined ? { message: error.message } : { message: error.message, code });
   }
   return JSON.stringify({ message: String(error) });
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,3 +1,4 @@
+import { errorText } from '../../platform/errorText';
 import type { SecretStore } from '../../platform/SecretStore';
 import { createTokenSealer, isSealedText, type TokenSealer } from './TokenSealer';
 
@@ -33,7 +34,7 @@ export async function openRefreshTokenVault(
     sealer.seal('');
   } catch (error) {
     say(
-      `AccountMgr: the key store failed (${error instanceof Error ? error.message : String(error)}); refresh tokens are not written to the database this run`,
+      `AccountMgr: the key store failed (${errorText(error)}); refresh tokens are not written to the database this run`,
     );
     return unavailableVault;
   }

@@ -2,6 +2,7 @@ import { getDeployment } from '../../gateway/deploymentSettings';
 import type { GatewayConfig } from '../../gateway/GatewayConfig';
 import { OAuthApi } from '../../gateway/OAuthApi';
 import type { DeviceInfoPayload } from '../../gateway/OAuthService';
+import { errorText } from '../../platform/errorText';
 import { diagnostic, getPlatform } from '../../platform/Platform';
 import type { HostMap, HostValue } from '../../platform/types';
 import type { ToastPresenter } from '../accounts/AccountPresenters';
@@ -281,12 +282,7 @@ export class ConfigMgr implements GatewayConfig {
       .files.writeText(DEVICE_FILE, id)
       .then(
         () => post(CoreEvents.CONFIG_HANDLE_SAVE_DEVICE_ID, true, ''),
-        (error: unknown) =>
-          post(
-            CoreEvents.CONFIG_HANDLE_SAVE_DEVICE_ID,
-            false,
-            error instanceof Error ? error.message : String(error),
-          ),
+        (error: unknown) => post(CoreEvents.CONFIG_HANDLE_SAVE_DEVICE_ID, false, errorText(error)),
       );
   }
 

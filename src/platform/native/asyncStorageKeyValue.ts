@@ -1,3 +1,4 @@
+import { errorText } from '../errorText';
 import type { KeyValueStore } from '../KeyValueStore';
 
 /** The calls of @react-native-async-storage/async-storage (version 3) this adapter makes. */
@@ -14,9 +15,7 @@ export function createAsyncStorageKeyValue(storage: AsyncStorageLike): KeyValueS
     Promise.resolve()
       .then(promise)
       .catch((error: unknown) => {
-        throw new Error(
-          `key-value store: ${what} failed: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        throw new Error(`key-value store: ${what} failed: ${errorText(error)}`);
       });
   return {
     getAllKeys: () => wrap('getAllKeys', () => storage.getAllKeys()),

@@ -1,4 +1,5 @@
 import { deviceKeyFromText, deviceKeyToText, newDeviceKey } from '../deviceKeyText';
+import { errorText } from '../errorText';
 import type { SecretStore } from '../SecretStore';
 
 /** The calls of react-native-keychain this adapter makes. */
@@ -26,7 +27,7 @@ export function createKeychainSecretStore(keychain: KeychainLike, servicePrefix 
     try {
       kept = await keychain.getGenericPassword({ service });
     } catch (error) {
-      throw new Error(`secret store: cannot read the keystore: ${messageOf(error)}`);
+      throw new Error(`secret store: cannot read the keystore: ${errorText(error)}`);
     }
     if (kept) return deviceKeyFromText(kept.password);
     const key = newDeviceKey();
@@ -36,7 +37,7 @@ export function createKeychainSecretStore(keychain: KeychainLike, servicePrefix 
         accessible: keychain.ACCESSIBLE?.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
       });
     } catch (error) {
-      throw new Error(`secret store: cannot write the keystore: ${messageOf(error)}`);
+      throw new Error(`secret store: cannot write the keystore: ${errorText(error)}`);
     }
     return key;
   };
@@ -51,8 +52,4 @@ export function createKeychainSecretStore(keychain: KeychainLike, servicePrefix 
       return key;
     },
   };
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+import { errorText } from '../errorText';
 import { diagnostic } from '../Platform';
 
 type NativeFunction = (...args: unknown[]) => unknown;
@@ -32,9 +33,7 @@ export function callNative<T>(
     const value = (fn as NativeFunction).apply(module, args);
     return (value === undefined ? fallback : value) as T;
   } catch (error) {
-    diagnostic(
-      `native: ${moduleName}.${name} failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    diagnostic(`native: ${moduleName}.${name} failed: ${errorText(error)}`);
     return fallback;
   }
 }

@@ -1,3 +1,4 @@
+import { errorText } from '../errorText';
 import { checkAssetPath, checkDocumentName, type FileStore } from '../FileStore';
 
 /** The calls of @dr.pogodin/react-native-fs this adapter makes. */
@@ -15,7 +16,7 @@ export interface FileSystemLike {
  */
 export function createRnfsFileStore(fs: FileSystemLike, os: 'android' | 'ios'): FileStore {
   const fail = (what: string) => (error: unknown) => {
-    throw new Error(`file store: ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(`file store: ${what} failed: ${errorText(error)}`);
   };
   return {
     async readAsset(path) {

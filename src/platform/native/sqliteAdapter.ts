@@ -1,3 +1,4 @@
+import { errorText } from '../errorText';
 import type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from '../SqlDriver';
 
 /** A value as the library hands it back. */
@@ -33,7 +34,7 @@ export function createOpSqliteDriver(library: OpSqliteLike, options: OpSqliteDri
       try {
         db = library.open({ name, location: options.location });
       } catch (error) {
-        throw new Error(`sql: cannot open ${name}: ${messageOf(error)}`);
+        throw new Error(`sql: cannot open ${name}: ${errorText(error)}`);
       }
       return wrap(name, db);
     },
@@ -56,7 +57,7 @@ function wrap(name: string, db: OpSqliteDatabaseLike): SqlDatabase {
           const result = await db.execute(sql, [...params]);
           return { rows: (result.rows ?? []).map(toRow), rowsAffected: result.rowsAffected ?? 0 };
         } catch (error) {
-          throw new Error(messageOf(error));
+          throw new Error(errorText(error));
         }
       });
     },
@@ -67,7 +68,7 @@ function wrap(name: string, db: OpSqliteDatabaseLike): SqlDatabase {
         try {
           db.close();
         } catch (error) {
-          throw new Error(`sql: cannot close ${name}: ${messageOf(error)}`);
+          throw new Error(`sql: cannot close ${name}: ${errorText(error)}`);
         }
       });
     },
@@ -86,10 +87,4 @@ function toValue(value: NativeValue): SqlValue {
   if (value instanceof ArrayBuffer) return new Uint8Array(value);
   if (ArrayBuffer.isView(value)) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
   return value;
-}
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) return String(error.message);
-  return String(error);
 }

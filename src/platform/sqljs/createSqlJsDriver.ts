@@ -1,4 +1,5 @@
 import type { SqlJsDatabase, SqlJsStatic } from 'sql.js';
+import { errorText } from '../errorText';
 import type { SqlDatabase, SqlDriver, SqlValue } from '../SqlDriver';
 import { createMemoryBytesStore, type DatabaseBytesStore } from './DatabaseBytesStore';
 import { isReadOnlyStatement, runStatement } from './runStatement';
@@ -72,7 +73,7 @@ export function createSqlJsDriver(options: SqlJsDriverOptions): SqlDriver {
         try {
           shared = await pending;
         } catch (error) {
-          throw new Error(`sql: cannot open ${name}: ${messageOf(error)}`);
+          throw new Error(`sql: cannot open ${name}: ${errorText(error)}`);
         }
         // The last handle may have closed while this open waited: then load it afresh.
         if (live.get(name) !== pending) continue;
@@ -106,7 +107,7 @@ function handle(
         await persisted;
       } catch (error) {
         shared.queued = null;
-        throw new Error(`sql: could not save ${name}: ${messageOf(error)}`);
+        throw new Error(`sql: could not save ${name}: ${errorText(error)}`);
       }
       return result;
     },
@@ -122,8 +123,4 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
   return true;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

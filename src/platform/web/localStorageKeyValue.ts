@@ -1,3 +1,4 @@
+import { errorText } from '../errorText';
 import type { KeyValueStore } from '../KeyValueStore';
 
 /** The key-value store in the browser's localStorage, under a prefix so the page's own keys stay apart. */
@@ -7,9 +8,7 @@ export function createLocalStorageKeyValue(storage: Storage, prefix = 'vyn.kv.')
       try {
         return action();
       } catch (error) {
-        throw new Error(
-          `key-value store: ${what} failed: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        throw new Error(`key-value store: ${what} failed: ${errorText(error)}`);
       }
     });
   return {

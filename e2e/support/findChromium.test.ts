@@ -3,7 +3,7 @@ import { accessSync, chmodSync, constants, mkdirSync, mkdtempSync, rmSync, write
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { findChromium } from '../../e2e/support/findChromium';
+import { findChromium } from './findChromium';
 
 const dir = mkdtempSync(join(tmpdir(), 'vyn-find-chromium-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));

@@ -1,3 +1,5 @@
+// Values that cross between the login module and its host: what goes out, what comes in, failure texts.
+
 /** A copy of an account record without its refresh token, as the host must receive it. */
 export function forHost(record: unknown): Record<string, unknown> {
   if (typeof record !== 'object' || record === null || Array.isArray(record)) return {};
@@ -12,8 +14,8 @@ export function payloadOf(value: unknown): Record<string, unknown> {
     : {};
 }
 
-/** A failure text for a toast or a host call, whatever the failure value is. */
-export function failureText(value: unknown): string {
+/** The text of a failure value (a gateway text, an error, a failure pair) for a toast or a host call. */
+export function failureMessage(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return value.message;
   if (value === undefined || value === null) return '';
