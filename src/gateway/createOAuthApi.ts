@@ -1,7 +1,6 @@
 import { diagnostic } from '../platform/Platform';
 import type { AccountRecord, AccountStore } from './AccountRecord';
 import { asRecord } from './asRecord';
-import { replyMessageText } from './replyMessageText';
 import type { GatewayClient } from './GatewayClient';
 import type { GatewayConfig } from './GatewayConfig';
 import type {
@@ -13,6 +12,7 @@ import type {
 } from './OAuthService';
 import { NO_REPLY_CODE } from './ReplyEnvelope';
 import { isUsableUserId, replyIdentity, usableToken } from './replyIdentity';
+import { replyMessageText } from './replyMessageText';
 import {
   type Answer,
   answerOnce,
