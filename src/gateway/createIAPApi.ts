@@ -3,7 +3,7 @@ import type { GatewayClient } from './GatewayClient';
 import type { PaymentGatewayConfig } from './GatewayConfig';
 import type { ServiceCallback } from './OAuthService';
 import type { RequestBody } from './RequestRecord';
-import { replyMessageText } from './replyMessageText';
+import { replyMessageText } from './replyValues';
 
 export const NO_SECRET_MESSAGE = 'app secret not configured';
 

@@ -1,6 +1,5 @@
 import { diagnostic } from '../platform/Platform';
 import type { AccountRecord, AccountStore } from './AccountRecord';
-import { asRecord } from './asRecord';
 import type { GatewayClient } from './GatewayClient';
 import type { GatewayConfig } from './GatewayConfig';
 import type {
@@ -12,7 +11,7 @@ import type {
 } from './OAuthService';
 import { NO_REPLY_CODE } from './ReplyEnvelope';
 import { isUsableUserId, replyIdentity, usableToken } from './replyIdentity';
-import { replyMessageText } from './replyMessageText';
+import { asRecord, replyMessageText } from './replyValues';
 import {
   type Answer,
   answerOnce,

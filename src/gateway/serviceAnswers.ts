@@ -1,11 +1,10 @@
 import { diagnostic } from '../platform/Platform';
-import { asRecord } from './asRecord';
 import type { CallbackRecord, ReplyObserver } from './CallbackRecord';
 import type { GatewayClient } from './GatewayClient';
 import type { CodedServiceResult, ServiceResult } from './OAuthService';
 import { NO_REPLY_CODE, NO_REPLY_MESSAGE } from './ReplyEnvelope';
 import { INVALID_IDENTITY_MESSAGE } from './replyIdentity';
-import { replyMessageText } from './replyMessageText';
+import { asRecord, replyMessageText } from './replyValues';
 
 /** An answer to a service caller: (ok, payload) or, for the coded calls, (ok, payload, code). */
 export type Answer<R extends unknown[]> = (...result: R) => void;

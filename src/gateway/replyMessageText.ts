@@ -1,8 +1,0 @@
-import { NO_REPLY_MESSAGE } from './ReplyEnvelope';
-
-/** The text a caller shows for a failed reply: the gateway's `msg`, or "request failed" when it has none. */
-export function replyMessageText(msg: unknown): string {
-  if (typeof msg === 'string') return msg;
-  if (typeof msg === 'number' && Number.isFinite(msg)) return String(msg);
-  return NO_REPLY_MESSAGE;
-}
