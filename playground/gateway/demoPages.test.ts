@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningGateway } from './index';
 import { startQuietGateway } from '../../test/support/gatewayHarness';
+import type { RunningGateway } from './index';
 
 let gateway: RunningGateway;
 beforeAll(async () => {
