@@ -3,7 +3,14 @@ import { GatewayStore } from './GatewayStore';
 import { seed } from './seed';
 import { createGatewayServer, type LoggedRequest } from './server';
 
-export { DEMO_ONE_TAP_TOKEN, DEMO_PHONE, MULTI_PHONE, SCENARIOS, type Scenario } from './seed';
+export {
+  DEMO_ONE_TAP_TOKEN,
+  DEMO_PHONE,
+  MULTI_ONE_TAP_TOKEN,
+  MULTI_PHONE,
+  SCENARIOS,
+  type Scenario,
+} from './seed';
 export type { LoggedRequest } from './server';
 
 /** Where the emulator keeps its database unless told otherwise (gitignored). */

@@ -8,6 +8,8 @@ export { SCENARIOS, type Scenario } from './scenarios';
 export const DEMO_PHONE = '13800000000';
 export const MULTI_PHONE = '13900000000';
 export const DEMO_ONE_TAP_TOKEN = 'sim-verify-token';
+/** One-tap token of the phone with three accounts (scenario "phone-multi"). */
+export const MULTI_ONE_TAP_TOKEN = 'sim-verify-multi';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -55,6 +57,10 @@ export function seed(store: GatewayStore, scenario: Scenario, now: number): void
   if (scenario === 'phone-multi') {
     for (const nick of ['小号一', '小号二', '小号三'])
       addUser(store, { kind: 'phone', nick, phone: MULTI_PHONE }, now);
+    store.run('INSERT INTO one_tap_tokens (token, phone_num) VALUES (?, ?)', [
+      MULTI_ONE_TAP_TOKEN,
+      MULTI_PHONE,
+    ]);
   }
   if (scenario === 'bound') {
     store.run(

@@ -24,6 +24,9 @@ describe('platform login decisions', () => {
       expect(token).toBe(expected);
       expect(token).toMatch(/^[0-9A-F]{32}$/);
     }
+    expect(platformAccessToken('', 'u1', 'app', '12345678901234567890', 'lower')).toBe(
+      expected.toLowerCase(),
+    );
   });
 
   it('asks the host for googleplay when the request says google', () => {

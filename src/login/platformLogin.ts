@@ -14,17 +14,20 @@ export function channelNameOf(pluginName: unknown, sdkVersion: unknown): string 
 }
 
 /**
- * The access token of a platform login: the plug-in's own, or, when it gave none, the upper-case
- * MD5 of the platform user id, the app id and the mix-in shared with the gateway.
+ * The access token of a platform login: the plug-in's own, or, when it gave none, the MD5 of the
+ * platform user id, the app id and the mix-in shared with the gateway, in hexadecimal. The loading
+ * card sends the digest in upper case, the login screens in lower case.
  */
 export function platformAccessToken(
   accessToken: unknown,
   platformUserId: string,
   appId: string,
   mixIn: string,
+  letters: 'upper' | 'lower' = 'upper',
 ): string {
   if (typeof accessToken === 'string' && accessToken !== '') return accessToken;
-  return bytesToHex(md5(utf8ToBytes(`${platformUserId}${appId}${mixIn}`))).toUpperCase();
+  const hex = bytesToHex(md5(utf8ToBytes(`${platformUserId}${appId}${mixIn}`)));
+  return letters === 'upper' ? hex.toUpperCase() : hex;
 }
 
 /** The host plug-in a quick login by platform asks for. */

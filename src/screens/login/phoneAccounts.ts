@@ -1,0 +1,33 @@
+import { CoreService } from '../../core/CoreService';
+import { saveForm } from '../../gateway/createOAuthApi';
+import { OAuthApi } from '../../gateway/OAuthApi';
+import { reportLoginSuccess } from './loginReports';
+
+/** One account of a phone login reply, as the gateway listed it. */
+export type PhoneUser = Record<string, unknown> & { user_id: number | string };
+
+/** The usable accounts of a phone login reply: records with a user id; anything else is left out. */
+export function phoneUsersOf(payload: unknown): PhoneUser[] {
+  const users = typeof payload === 'object' && payload !== null ? (payload as { users?: unknown }).users : [];
+  if (!Array.isArray(users)) return [];
+  return users.filter(
+    (u): u is PhoneUser =>
+      typeof u === 'object' &&
+      u !== null &&
+      !Array.isArray(u) &&
+      (typeof (u as PhoneUser).user_id === 'number' || typeof (u as PhoneUser).user_id === 'string') &&
+      (u as PhoneUser).user_id !== '',
+  );
+}
+
+/**
+ * Signs in the one account of a phone login: remembers it (login type 4, empty account name), acts
+ * for it in later gateway calls, takes the refresh token off the very entry the account manager's
+ * phone list holds, and tells the host and analytics once.
+ */
+export function signInPhoneAccount(user: PhoneUser): void {
+  CoreService.getAccountMgrInstance().saveAccount(saveForm(user, 4, user.nick_name, ''));
+  OAuthApi.setOAuthToken(user.user_id, typeof user.oauth_token === 'string' ? user.oauth_token : undefined);
+  delete user.refresh_token;
+  reportLoginSuccess(user);
+}
