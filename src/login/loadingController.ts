@@ -5,6 +5,7 @@ import { CoreService } from '../core/CoreService';
 import { EventHandler } from '../core/EventHandler';
 import { getDeployment } from '../gateway/deploymentSettings';
 import { diagnostic, getPlatform } from '../platform/Platform';
+import { FIRST_LOGIN_PARAM, phoneLoginFirst } from '../screens/login/loginChannels';
 import { AuthEvents, QevaUserResultCode } from './AuthEvents';
 import { failureMessage, forHost, payloadOf } from './hostValues';
 import { channelNameOf, hostPluginName, platformAccessToken } from './platformLogin';
@@ -80,13 +81,13 @@ export class LoadingController {
       return;
     }
     if (!this.autoLogin) {
-      this.screen.replace('MoreLoginView', { accountSelectVisible: true });
+      this.handOver(true);
       AnalyticsReporter.LoginFailed(METHOD_ACCOUNT, AUTO_LOGIN_FAILED_TEXT);
       return;
     }
     const accounts = this.accountMgr.getAccountInfoMap();
     if (accounts.size === 0) {
-      this.screen.replace('MoreLoginView', { accountSelectVisible: false });
+      this.handOver(false);
       AnalyticsReporter.LoginFailed(METHOD_ACCOUNT, AUTO_LOGIN_FAILED_TEXT);
       return;
     }
@@ -94,7 +95,7 @@ export class LoadingController {
     if (!record) {
       this.screen.toast(AUTO_LOGIN_NO_RECORD_TEXT);
       AnalyticsReporter.LoginFailed(METHOD_ACCOUNT, AUTO_LOGIN_NO_RECORD_TEXT);
-      this.screen.replace('MoreLoginView', { accountSelectVisible: true });
+      this.handOver(true);
       return;
     }
     this.renew(record);
@@ -115,7 +116,7 @@ export class LoadingController {
     if (typeof channel !== 'string' || channel === '') {
       // No plug-in to ask: the player chooses a login instead.
       diagnostic('loading view: a platform quick login without Loginchannel went to the login choices');
-      this.screen.replace('MoreLoginView', { accountSelectVisible: true });
+      this.handOver(true);
       return;
     }
     this.host.doThirdplatformLoginWithName(hostPluginName(channel));
@@ -156,7 +157,7 @@ export class LoadingController {
       this.host.doThirdplatformLogin();
       return;
     }
-    this.screen.replace('MoreLoginView', { accountSelectVisible: false });
+    this.handOver(false);
     AnalyticsReporter.LoginFailed(METHOD_ACCOUNT, REFRESH_FAILED_TEXT);
   }
 
@@ -188,7 +189,20 @@ export class LoadingController {
    * the player behind a veil with no control: the player gets the login choices instead.
    */
   private leaveVeil(): void {
-    if (this.screen.isOnTop()) this.screen.replace('MoreLoginView', { accountSelectVisible: true });
+    if (this.screen.isOnTop()) this.handOver(true);
+  }
+
+  /**
+   * The player's choice of a way in: the more-login grid, or phone login when the host asks for it
+   * first (module parameter `firstLogin` "phone") and no account is remembered.
+   */
+  private handOver(accountSelectVisible: boolean): void {
+    const first = CoreService.getConfigMgrInstance().getModuleParam(FIRST_LOGIN_PARAM);
+    if (phoneLoginFirst(first) && this.accountMgr.getAccountInfoMap().size === 0) {
+      this.screen.replace('PhoneLoginView', { accountSelectVisible, hideOnekeyLogin: false });
+    } else {
+      this.screen.replace('MoreLoginView', { accountSelectVisible });
+    }
   }
 
   private onBindingList(ok: unknown, data: unknown): void {
@@ -209,7 +223,7 @@ export class LoadingController {
 
   private renew(record: { user_id: number | string; refresh_token?: unknown }): void {
     if (record.refresh_token === undefined || record.refresh_token === null) {
-      this.screen.replace('MoreLoginView', { accountSelectVisible: true });
+      this.handOver(true);
       return;
     }
     this.accountMgr.refreshToken(record.user_id, String(record.refresh_token));

@@ -1,4 +1,9 @@
 import type { ComponentType } from 'react';
+import { PhoneLoginView } from '../screens/login/PhoneLoginView';
+import { TryTipView } from '../screens/login/TryTipView';
+import { ValidateView } from '../screens/login/ValidateView';
+import { WebBox } from '../screens/login/WebBox';
+import { WebScene } from '../screens/login/WebScene';
 import { PlaceholderCard } from '../ui/PlaceholderCard';
 import { LoadingView } from './LoadingView';
 import type { LoginRoute } from './routes';
@@ -12,16 +17,16 @@ const placeholder = Placeholder as ComponentType<object>;
 
 /** The screen of every login route. */
 export const loginScreens: Record<LoginRoute, ComponentType<object>> = {
-  PhoneLoginView: placeholder,
+  PhoneLoginView: PhoneLoginView as ComponentType<object>,
   AccountLoginView: placeholder,
-  ValidateView: placeholder,
+  ValidateView: ValidateView as ComponentType<object>,
   AccountSelectView: placeholder,
   AccountListSelectView: placeholder,
   MoreLoginView: placeholder,
   UnbindingLoginView: placeholder,
-  TryTipView: placeholder,
-  WebBox: placeholder,
-  WebScene: placeholder,
+  TryTipView: TryTipView as ComponentType<object>,
+  WebBox: WebBox as ComponentType<object>,
+  WebScene: WebScene as ComponentType<object>,
   LoadingView: LoadingView as ComponentType<object>,
   RealNameView: placeholder,
 };

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import '../shared/fonts';
 import type { Orientation } from '../HostConsole';
 import { ConsoleApp } from './ConsoleApp';
 import { createHostConsole } from './createHostConsole';

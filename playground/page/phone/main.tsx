@@ -1,4 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import '../shared/fonts';
+import { MakerPages } from '../../../src/screens/login/makerPages';
 import { PHONE_FAILED, PHONE_READY, type PhoneWindow } from '../shared/PhoneApi';
 import { parseRuntimeConfig, RUNTIME_CONFIG_PATH, type RuntimeConfig } from '../shared/runtimeConfig';
 import { createPhoneRuntime } from './createPhoneRuntime';
@@ -35,6 +37,10 @@ function element(id: string): HTMLElement {
 
 async function start(): Promise<void> {
   const config = await loadRuntimeConfig();
+  // The web views open the emulator's demo pages instead of the maker's hosts.
+  if (config.gatewayUrl) {
+    MakerPages.configure({ mobileWebHost: config.gatewayUrl, customerServiceHost: config.gatewayUrl });
+  }
   const runtime = createPhoneRuntime({ moduleLayer: element('module-layer'), config, ...pageStorage() });
   createRoot(element('game')).render(<GameScene runtime={runtime} />);
   createRoot(element('host-overlay')).render(<HostOverlay runtime={runtime} />);

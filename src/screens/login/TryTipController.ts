@@ -15,6 +15,9 @@ export class TryTipController {
     AnalyticsReporter.CurrentView(STEP);
   }
 
+  /** Nothing to undo: the notice makes no subscriptions. */
+  stop(): void {}
+
   /** "确定". A second tap before the notice has gone would start a second login, so it is dropped. */
   onConfirm(): void {
     if (this.confirmed) return;

@@ -1,0 +1,43 @@
+import { forwardRef } from 'react';
+import { TextInput, type TextInputProps, View } from 'react-native';
+import { IconButton } from '../../ui/IconButton';
+import { PanelColors, panelStyles } from './panelStyles';
+
+export interface ClearableFieldProps extends TextInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** What a screen reader calls the field (its placeholder unless given). */
+  label?: string;
+}
+
+/** A panel text field with its own clear control, shown while the field holds text. */
+export const ClearableField = forwardRef<TextInput, ClearableFieldProps>(function ClearableField(
+  { value, onChangeText, label, placeholder, testID, ...rest },
+  ref,
+) {
+  const name = label ?? placeholder ?? '';
+  return (
+    <View style={panelStyles.fieldRow}>
+      <TextInput
+        ref={ref}
+        style={panelStyles.field}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={PanelColors.muted}
+        accessibilityLabel={name}
+        testID={testID}
+        {...rest}
+      />
+      {value !== '' ? (
+        <IconButton
+          style={panelStyles.clear}
+          title="×"
+          titleStyle={panelStyles.clearText}
+          accessibilityLabel={`清除${name}`}
+          onPress={() => onChangeText('')}
+        />
+      ) : null}
+    </View>
+  );
+});

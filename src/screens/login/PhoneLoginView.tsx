@@ -1,0 +1,147 @@
+import { Image, Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import backIcon from '../../img/login/back.png';
+import accountIcon from '../../img/login/btn_account.png';
+import guestIcon from '../../img/login/btn_guest.png';
+import wechatIcon from '../../img/login/btn_wechat.png';
+import closeIcon from '../../img/login/close.png';
+import logo from '../../img/login/logo.png';
+import checkMark from '../../img/login/radiobutton.png';
+import checkFrame from '../../img/login/tip_border.png';
+import { IconButton } from '../../ui/IconButton';
+import { ClearableField } from './ClearableField';
+import { PhoneLoginController } from './PhoneLoginController';
+import { PanelColors, panelStyles } from './panelStyles';
+import { type LoginScreenProps, useLoginController, useViewState } from './useLoginScreen';
+
+/** Phone login: the number, "下一步", the other ways in and the agreement box. */
+export function PhoneLoginView(props: LoginScreenProps) {
+  const controller = useLoginController(props, (port, params) => new PhoneLoginController(port, params));
+  const state = useViewState(controller.state);
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={[panelStyles.panel, { backgroundColor: state.panelColor }]} testID="phone-login-panel">
+        <View style={panelStyles.topRow}>
+          {state.backBtnVisible ? (
+            <IconButton
+              style={panelStyles.cornerButton}
+              icon={backIcon}
+              iconStyle={panelStyles.cornerIcon}
+              accessibilityLabel="返回"
+              onPress={() => controller.onBack()}
+            />
+          ) : (
+            <View style={panelStyles.cornerSpacer} />
+          )}
+          <Image source={logo} style={panelStyles.logo} accessibilityRole="image" accessibilityLabel="logo" />
+          <IconButton
+            style={panelStyles.cornerButton}
+            icon={closeIcon}
+            iconStyle={panelStyles.cornerIcon}
+            accessibilityLabel="关闭"
+            onPress={() => controller.onClose()}
+          />
+        </View>
+        <ClearableField
+          value={state.fieldText}
+          onChangeText={(text) => controller.onPhoneChange(text)}
+          placeholder="请输入您的手机号"
+          keyboardType="phone-pad"
+          inputMode="tel"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          testID="phone-field"
+        />
+        <IconButton
+          style={[panelStyles.mainButton, styles.next]}
+          title="下一步"
+          titleStyle={panelStyles.mainTitle}
+          onPress={() => controller.onLoginBtnSelect()}
+        />
+        <View style={styles.ways}>
+          <IconButton
+            style={styles.way}
+            icon={guestIcon}
+            iconStyle={styles.wayIcon}
+            title=" 快速开始"
+            titleStyle={styles.wayTitle}
+            accessibilityLabel="快速开始"
+            onPress={() => controller.onQuickStart()}
+          />
+          <IconButton
+            style={styles.way}
+            icon={accountIcon}
+            iconStyle={styles.wayIcon}
+            title=" 账号登录"
+            titleStyle={styles.wayTitle}
+            accessibilityLabel="账号登录"
+            onPress={() => controller.onAccountLogin()}
+          />
+          <IconButton
+            style={styles.way}
+            icon={wechatIcon}
+            iconStyle={styles.wayIcon}
+            title=" 微信登录"
+            titleStyle={styles.wayTitle}
+            accessibilityLabel="微信登录"
+            onPress={() => controller.onWechatLogin()}
+          />
+          {state.moreVisible ? (
+            <IconButton
+              style={styles.way}
+              title="更多 ›"
+              titleStyle={styles.wayTitle}
+              accessibilityLabel="更多登录方式"
+              onPress={() => controller.onMoreLogin()}
+            />
+          ) : null}
+        </View>
+        <Pressable
+          style={styles.agreement}
+          onPress={() => controller.onPrivacyCheckSelect()}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: state.isChecked }}
+          accessibilityLabel="我已详细阅读并同意用户服务协议和隐私政策"
+          testID="agreement-box"
+        >
+          <View style={styles.box}>
+            <Image source={checkFrame} style={styles.boxImage} />
+            {state.isChecked ? <Image source={checkMark} style={[styles.boxImage, styles.mark]} /> : null}
+          </View>
+          <Text style={styles.agreementText}>
+            {'  '}我已详细阅读并同意
+            <Text
+              style={styles.link}
+              onPress={() => controller.onUserAgreement()}
+              accessibilityRole="link"
+              accessibilityLabel="用户服务协议"
+            >
+              《用户服务协议》
+            </Text>
+            <Text
+              style={styles.link}
+              onPress={() => controller.onPrivacyPolicy()}
+              accessibilityRole="link"
+              accessibilityLabel="隐私政策"
+            >
+              《隐私政策》
+            </Text>
+          </Text>
+        </Pressable>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  next: { marginTop: 12 },
+  ways: { width: 330, height: 32, marginTop: 14, flexDirection: 'row', justifyContent: 'space-around' },
+  way: { flexDirection: 'row', height: 32, paddingHorizontal: 4 },
+  wayIcon: { width: 16, height: 16 },
+  wayTitle: { fontSize: 13, color: PanelColors.muted },
+  agreement: { marginTop: 16, flexDirection: 'row', alignItems: 'center', height: 24 },
+  box: { width: 14, height: 14 },
+  boxImage: { width: 14, height: 14 },
+  mark: { position: 'absolute', left: 0, top: 0 },
+  agreementText: { fontSize: 12, color: PanelColors.muted },
+  link: { color: PanelColors.link },
+});

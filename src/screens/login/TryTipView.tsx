@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from '../../ui/IconButton';
+import { PanelColors, panelStyles } from './panelStyles';
+import { TryTipController } from './TryTipController';
+import { type LoginScreenProps, useLoginController } from './useLoginScreen';
+
+const NOTICE =
+  '您选择了快速登录游戏，由于该模式下的游戏数据（包含付费数据）在删除游戏、更换设备后将被清空！对此造成的损失，Q9游戏将不承担任何责任。为了您的虚拟财产安全，我们建议您使用微信、账号登录游戏！';
+
+/** The trial-play notice over the whole window; "确定" starts the guest login. */
+export function TryTipView(props: LoginScreenProps) {
+  const controller = useLoginController(props, (port) => new TryTipController(port));
+  return (
+    <View style={styles.dim} testID="try-tip-layer">
+      <View style={styles.panel} testID="try-tip-panel">
+        <Text style={styles.title} accessibilityRole="header">
+          试玩提醒
+        </Text>
+        <View style={styles.textBox}>
+          <Text style={styles.salutation}>
+            {'亲爱的玩家:\n'}
+            <Text style={styles.paragraph}>{`\u2003\u2003${NOTICE}`}</Text>
+          </Text>
+        </View>
+        <IconButton
+          style={[panelStyles.mainButton, styles.confirm]}
+          title="确定"
+          titleStyle={panelStyles.mainTitle}
+          onPress={() => controller.onConfirm()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    width: 470,
+    height: 250,
+    borderRadius: 8,
+    backgroundColor: 'rgba(248, 249, 253, 1)',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+  },
+  title: { fontSize: 20, color: PanelColors.text },
+  textBox: { width: 440, height: 125, borderRadius: 4, backgroundColor: '#EEF0F4', padding: 10 },
+  salutation: { fontSize: 14, color: '#666666' },
+  paragraph: { fontSize: 12, lineHeight: 22, color: '#888888' },
+  confirm: { width: 200 },
+});

@@ -1,0 +1,69 @@
+import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import backIcon from '../../img/login/back.png';
+import closeIcon from '../../img/login/close.png';
+import { IconButton } from '../../ui/IconButton';
+import { PanelColors, panelStyles } from './panelStyles';
+import { type LoginScreenProps, useLoginController, useViewState } from './useLoginScreen';
+import { ValidateController } from './ValidateController';
+import { VerifyCodeInput } from './VerifyCodeInput';
+
+/** SMS verification: the code sent to the number, its six cells, resend and help. */
+export function ValidateView(props: LoginScreenProps) {
+  const controller = useLoginController(props, (port, params) => new ValidateController(port, params));
+  const state = useViewState(controller.state);
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={[panelStyles.panel, { backgroundColor: state.panelColor }]} testID="validate-panel">
+        <View style={panelStyles.topRow}>
+          <IconButton
+            style={panelStyles.cornerButton}
+            icon={backIcon}
+            iconStyle={panelStyles.cornerIcon}
+            accessibilityLabel="返回"
+            onPress={() => controller.onBack()}
+          />
+          <IconButton
+            style={panelStyles.cornerButton}
+            icon={closeIcon}
+            iconStyle={panelStyles.cornerIcon}
+            accessibilityLabel="关闭"
+            onPress={() => controller.onClose()}
+          />
+        </View>
+        <Text style={styles.heading} accessibilityRole="header">
+          请填写手机短信验证码
+        </Text>
+        <View style={styles.sentRow}>
+          <Text style={styles.sent}>{`发送至${state.phoneText} `}</Text>
+          <IconButton
+            style={styles.resend}
+            title={state.resend.title}
+            titleStyle={[styles.resendTitle, { color: state.resend.color }]}
+            accessibilityLabel={
+              state.resend.canRequest ? '重新获取验证码' : `${state.resend.title}后可重新获取验证码`
+            }
+            onPress={() => controller.requestCode()}
+            testID="resend-button"
+          />
+        </View>
+        <VerifyCodeInput onChangeText={(code) => controller.onCode(code)} />
+        <IconButton
+          style={styles.help}
+          title="遇到困难？"
+          titleStyle={styles.helpTitle}
+          onPress={() => controller.onHelp()}
+        />
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 17, color: PanelColors.text, marginTop: -8 },
+  sentRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, height: 28 },
+  sent: { fontSize: 13, color: PanelColors.muted },
+  resend: { height: 28, paddingHorizontal: 6 },
+  resendTitle: { fontSize: 13 },
+  help: { height: 30, paddingHorizontal: 10 },
+  helpTitle: { fontSize: 13, color: PanelColors.danger },
+});

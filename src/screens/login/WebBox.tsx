@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+import { NavigationService } from '../../login/NavigationService';
+import { getPlatform } from '../../platform/Platform';
+import { IconButton } from '../../ui/IconButton';
+import { PanelColors } from './panelStyles';
+import { paramSet } from './screenKit';
+import { useAfterInteractions } from './useDeferredParams';
+import type { LoginScreenProps } from './useLoginScreen';
+import { urlParam } from './WebScene';
+import { type WebBoxBarButton, webBoxButtons } from './webBoxButtons';
+
+const close = () => NavigationService.goBack();
+
+/** A 422 × 320 box with a page and up to three answers under it: the agreements. */
+export function WebBox({ route }: LoginScreenProps) {
+  const opened = useAfterInteractions(route.params);
+  const { WebPage } = getPlatform();
+  const bar = opened === undefined ? [] : webBoxButtons(paramSet(opened)?.buttons, close);
+  const width = bar.length === 3 ? 70 : 100;
+  return (
+    <View style={styles.box} testID="web-box">
+      <View style={styles.page}>
+        <WebPage url={opened === undefined ? '' : urlParam(opened)} />
+      </View>
+      <View style={styles.bar}>
+        {bar.map((button, index) => (
+          <View key={button.role} style={styles.slot}>
+            {index > 0 ? <View style={styles.gap} /> : null}
+            <BarButton button={button} width={width} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function BarButton({ button, width }: { button: WebBoxBarButton; width: number }) {
+  const outlined = button.role === 'negative';
+  return (
+    <IconButton
+      style={[styles.button, { width }, outlined ? styles.outlined : styles.filled]}
+      title={button.label}
+      titleStyle={[styles.title, outlined ? styles.outlinedTitle : styles.filledTitle]}
+      accessibilityLabel={button.label === '' ? button.role : button.label}
+      onPress={button.onPress}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 422, height: 320, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  page: { width: 422, height: 270, backgroundColor: 'transparent' },
+  bar: { height: 50, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  slot: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 100 },
+  button: { height: 34, borderRadius: 4 },
+  filled: { backgroundColor: PanelColors.accent },
+  outlined: { borderWidth: 1, borderColor: PanelColors.accent, backgroundColor: '#FFFFFF' },
+  title: { fontSize: 14 },
+  filledTitle: { color: '#FFFFFF' },
+  outlinedTitle: { color: PanelColors.accent },
+});
