@@ -95,38 +95,38 @@ export function PhoneLoginView(props: LoginScreenProps) {
             />
           ) : null}
         </View>
-        <Pressable
-          style={styles.agreement}
-          onPress={() => controller.onPrivacyCheckSelect()}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: state.isChecked }}
-          accessibilityLabel="我已详细阅读并同意用户服务协议和隐私政策"
-          testID="agreement-box"
-        >
-          <View style={styles.box}>
-            <Image source={checkFrame} style={styles.boxImage} />
-            {state.isChecked ? <Image source={checkMark} style={[styles.boxImage, styles.mark]} /> : null}
-          </View>
-          <Text style={styles.agreementText}>
-            {'  '}我已详细阅读并同意
-            <Text
-              style={styles.link}
-              onPress={() => controller.onUserAgreement()}
-              accessibilityRole="link"
-              accessibilityLabel="用户服务协议"
-            >
-              《用户服务协议》
-            </Text>
-            <Text
-              style={styles.link}
-              onPress={() => controller.onPrivacyPolicy()}
-              accessibilityRole="link"
-              accessibilityLabel="隐私政策"
-            >
-              《隐私政策》
-            </Text>
+        <View style={styles.agreement}>
+          <Pressable
+            style={styles.agreementToggle}
+            onPress={() => controller.onPrivacyCheckSelect()}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: state.isChecked }}
+            accessibilityLabel="我已详细阅读并同意用户服务协议和隐私政策"
+            testID="agreement-box"
+          >
+            <View style={styles.box}>
+              <Image source={checkFrame} style={styles.boxImage} />
+              {state.isChecked ? <Image source={checkMark} style={[styles.boxImage, styles.mark]} /> : null}
+            </View>
+            <Text style={styles.agreementText}>{'  '}我已详细阅读并同意</Text>
+          </Pressable>
+          <Text
+            style={[styles.agreementText, styles.link]}
+            onPress={() => controller.onUserAgreement()}
+            accessibilityRole="link"
+            accessibilityLabel="用户服务协议"
+          >
+            《用户服务协议》
           </Text>
-        </Pressable>
+          <Text
+            style={[styles.agreementText, styles.link]}
+            onPress={() => controller.onPrivacyPolicy()}
+            accessibilityRole="link"
+            accessibilityLabel="隐私政策"
+          >
+            《隐私政策》
+          </Text>
+        </View>
       </View>
     </TouchableWithoutFeedback>
   );
@@ -139,6 +139,7 @@ const styles = StyleSheet.create({
   wayIcon: { width: 16, height: 16 },
   wayTitle: { fontSize: 13, color: PanelColors.muted },
   agreement: { marginTop: 16, flexDirection: 'row', alignItems: 'center', height: 24 },
+  agreementToggle: { flexDirection: 'row', alignItems: 'center', height: 24 },
   box: { width: 14, height: 14 },
   boxImage: { width: 14, height: 14 },
   mark: { position: 'absolute', left: 0, top: 0 },

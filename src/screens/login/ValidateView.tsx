@@ -59,11 +59,11 @@ export function ValidateView(props: LoginScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 17, color: PanelColors.text, marginTop: -8 },
-  sentRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, height: 28 },
+  heading: { fontSize: 17, color: PanelColors.text, marginTop: 4 },
+  sentRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 6, height: 28 },
   sent: { fontSize: 13, color: PanelColors.muted },
   resend: { height: 28, paddingHorizontal: 6 },
   resendTitle: { fontSize: 13 },
-  help: { height: 30, paddingHorizontal: 10 },
+  help: { height: 30, paddingHorizontal: 10, marginTop: 14 },
   helpTitle: { fontSize: 13, color: PanelColors.danger },
 });
