@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { getRealDP } from './getRealDP';
 import { parseLoginChannels, phoneLoginFirst } from './loginChannels';
 import { MakerPages } from './makerPages';
+import { phoneUsersOf } from './phoneAccounts';
 import { enteredNumber, maskedNumber, phoneFormRefusal } from './phoneNumber';
 import { acceptCodeText, codeCells } from './verifyCode';
+import { urlParam } from './WebScene';
 import { webBoxButtons } from './webBoxButtons';
 
 describe('phone number form', () => {
@@ -150,5 +152,26 @@ describe('login channels', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('odd route parameters and replies', () => {
+  it.each([
+    ['no users', { users: [] }, 0],
+    ['users not a list', { users: 'x' }, 0],
+    ['no reply at all', null, 0],
+    ['odd entries are left out', { users: [null, 3, 'u', [], {}, { user_id: '' }, { user_id: 5 }] }, 1],
+    ['two accounts', { users: [{ user_id: 1 }, { user_id: '2' }] }, 2],
+  ])('a phone login reply with %s gives %i usable accounts', (_name, reply, count) => {
+    expect(phoneUsersOf(reply)).toHaveLength(count);
+  });
+
+  it.each([
+    [{ url: 'https://x.example/a' }, 'https://x.example/a'],
+    [{ url: 5 }, ''],
+    [undefined, ''],
+    ['https://x.example/a', ''],
+  ])('a web route opened with %o loads %o', (params, url) => {
+    expect(urlParam(params)).toBe(url);
   });
 });
