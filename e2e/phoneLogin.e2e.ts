@@ -160,7 +160,8 @@ describe.skipIf(!inject('gatewayUrl'))('phone login screens through the playgrou
         { settle: false },
       );
       await ui.waitForRoute('AccountListSelectView');
-      expect(((await login.route())?.params as { users: unknown[] }).users).toHaveLength(3);
+      const route = (await login.route()) as { params: { users: unknown[] } };
+      expect(route.params.users).toHaveLength(3);
     });
 
     it('refused by the gateway: the toast, and the player stays on the phone view', async () => {
@@ -227,7 +228,7 @@ describe.skipIf(!inject('gatewayUrl'))('phone login screens through the playgrou
       await ui.waitForRoute('ValidateView');
       await ui.button('遇到困难？').click();
       await ui.waitForRoute('WebScene');
-      const url = ((await login.route())?.params as { url: string }).url;
+      const { url } = ((await login.route()) as { params: { url: string } }).params;
       expect(url).toMatch(/\/customer-service\.html\?appId=[^&]+&channel=ios$/);
       const page = pg.phone.frameLocator('[data-testid="web-scene"] iframe');
       await expect.poll(() => page.locator('h1').textContent()).toBe('客服中心');
