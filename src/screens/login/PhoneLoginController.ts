@@ -1,14 +1,14 @@
-import type { AccountMgr } from '../../core/AccountMgr';
 import { AnalyticsReporter } from '../../core/AnalyticsReporter';
-import { AuthEvents, QevaUserResultCode, QevaVerificationResultCode } from '../../core/AuthEvents';
+import type { AccountMgr } from '../../core/accounts/AccountMgr';
 import { CoreEvents } from '../../core/CoreEvents';
 import { CoreService } from '../../core/CoreService';
 import { EventHandler } from '../../core/EventHandler';
 import { LocalStore } from '../../core/LocalStore';
 import { getDeployment } from '../../gateway/deploymentSettings';
 import { mapi } from '../../gateway/mapi';
+import { AuthEvents, QevaUserResultCode, QevaVerificationResultCode } from '../../login/AuthEvents';
+import { failureMessage, forHost, payloadOf } from '../../login/hostValues';
 import { platformAccessToken } from '../../login/platformLogin';
-import { failureText, forHost, payloadOf } from '../../login/records';
 import { diagnostic, getPlatform } from '../../platform/Platform';
 import { PHONE_CHANNEL, parseLoginChannels } from './loginChannels';
 import { reportLoginFailure, reportLoginSuccess } from './loginReports';
@@ -404,7 +404,7 @@ export class PhoneLoginController {
       this.host.onLoginSuccess(forHost(data));
       return;
     }
-    const text = failureText(data);
+    const text = failureMessage(data);
     this.screen.toast(text);
     reportLoginFailure(METHOD_PLATFORM, text);
   }
