@@ -3,13 +3,13 @@
 // @dr.pogodin/react-native-fs, react-native-webview, react-native-localize; it passes its SQLite and
 // keystore libraries in with `provideNativeLibraries` (see the README).
 
-import * as FileSystem from '@dr.pogodin/react-native-fs';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, TurboModuleRegistry } from 'react-native';
 import { getLocales } from 'react-native-localize';
 import { WebView } from 'react-native-webview';
 import { createNativePlatform } from './src/platform/native/createNativePlatform';
 import { createKeychainSecretStore, type KeychainLike } from './src/platform/native/keychainSecretStore';
+import { type RnfsNativeModule, rnfsOverNativeModule } from './src/platform/native/rnfsNativeModule';
 import { createOpSqliteDriver, type OpSqliteLike } from './src/platform/native/sqliteAdapter';
 import { getPlatform, installPlatform } from './src/platform/Platform';
 import { registerModules } from './src/registerModules';
@@ -18,7 +18,8 @@ import { Toast } from './src/ui/Toast';
 installPlatform(
   createNativePlatform({
     asyncStorage: AsyncStorage,
-    fileSystem: FileSystem,
+    // @dr.pogodin/react-native-fs's native module without its JavaScript wrapper (see rnfsNativeModule).
+    fileSystem: rnfsOverNativeModule(TurboModuleRegistry.getEnforcing<RnfsNativeModule>('ReactNativeFs')),
     WebView,
     getLocales,
     // iOS has no system toast: the drawn one stands in.

@@ -4,7 +4,7 @@
 // size-budget.json or when hermesc refuses the bundle. `npm run size` (--shares) also prints what
 // each package and our own code add, largest first.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { compileHermes } from './bundle/hermesc';
@@ -47,7 +47,7 @@ function table(title: string, shares: Share[]): string[] {
 }
 
 mkdirSync(out, { recursive: true });
-const showShares = process.argv.includes('--shares');
+const showShares = process.argv.includes('--shares') || process.argv.includes('--package');
 const budget = readBudget(root);
 
 // Hermes compiles run while Metro builds the next bundle.
@@ -77,8 +77,21 @@ if (showShares) {
         (path) => folderOf(root, path),
       ),
     ),
-    '',
   ];
+  // `npm run size -- --package <name>`: that package's modules one by one.
+  const wanted = process.argv[process.argv.indexOf('--package') + 1];
+  if (process.argv.includes('--package') && wanted) {
+    lines.push(
+      ...table(
+        `${wanted} by module:`,
+        sharesBy(
+          added.filter(([path]) => packageOf(root, path) === wanted),
+          (path) => relative(root, path),
+        ),
+      ),
+    );
+  }
+  lines.push('');
   for (const line of lines) console.log(line);
 }
 
