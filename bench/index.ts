@@ -1,7 +1,9 @@
 // `npm run bench`: runs every bench/*.bench.ts in this folder, one after the other in one process,
-// and prints the lines each returns (each file measures its own cases side by side).
+// and prints the lines each returns (each file measures its own cases side by side); each ratio with a
+// target is one `targetLine`, and the run ends with how many targets were met.
 import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { TARGET_PREFIX } from './support/targetLine';
 
 type Bench = () => Promise<string[]> | string[];
 
@@ -9,6 +11,7 @@ const folder = fileURLToPath(new URL('.', import.meta.url));
 const files = (await readdir(folder)).filter((name) => name.endsWith('.bench.ts')).sort();
 const only = process.argv.slice(2);
 let failed = 0;
+const targets: string[] = [];
 for (const file of files) {
   if (only.length > 0 && !only.some((word) => file.includes(word))) continue;
   const module = (await import(pathToFileURL(`${folder}${file}`).href)) as { default?: unknown };
@@ -18,10 +21,15 @@ for (const file of files) {
     continue;
   }
   try {
-    for (const line of await (module.default as Bench)()) console.log(line);
+    for (const line of await (module.default as Bench)()) {
+      console.log(line);
+      if (line.startsWith(TARGET_PREFIX)) targets.push(line);
+    }
   } catch (error) {
     console.error(`bench: ${file} failed: ${(error as Error).message}`);
     failed += 1;
   }
 }
+const missed = targets.filter((line) => line.endsWith('MISSED')).length;
+console.log(`bench: ${targets.length - missed} of ${targets.length} targets met`);
 process.exitCode = failed > 0 ? 1 : 0;

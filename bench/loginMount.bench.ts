@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/support/launchChromium';
 import type { PhoneRuntime } from '../playground/page/phone/createPhoneRuntime';
 import { startPlaygroundStack } from '../playground/server/startPlaygroundStack';
+import { targetLine } from './support/targetLine';
 
 const WARMUP = 5;
 const ROUNDS = 100;
@@ -104,6 +105,7 @@ export default async function loginMountBench(): Promise<string[]> {
       `login module mount in Chromium, open to onLoginViewInitSuccess (${ROUNDS} openings): median ${login.toFixed(2)} ms, mean ${loginMean.toFixed(2)} ms`,
       `empty card stack mount, open to its card's first effect (${ROUNDS} openings): median ${stack.toFixed(2)} ms, mean ${stackMean.toFixed(2)} ms`,
       `login mount / empty card stack mount: ${(login / stack).toFixed(2)}x (medians), ${(loginMean / stackMean).toFixed(2)}x (means)`,
+      targetLine('mount: login module / empty card stack (means)', loginMean / stackMean, 1.5),
     ];
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);

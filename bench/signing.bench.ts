@@ -9,6 +9,7 @@ import aws4 from 'aws4';
 import { createMapi } from '../src/gateway/createMapi';
 import type { RequestRecord } from '../src/gateway/RequestRecord';
 import { HeadersSign } from '../src/gateway/signing/HeadersSign';
+import { targetLine } from './support/targetLine';
 
 const ROUNDS = 25;
 const PER_ROUND = 400;
@@ -90,7 +91,8 @@ export default async function signingBench(): Promise<string[]> {
       (n) =>
         `signing: ${n.padEnd(18)} ${med[n].toFixed(2).padStart(7)} µs  ${(med[n] / base).toFixed(2).padStart(6)}x bare HMAC`,
     ),
-    `signing: mapi.sign / aws4 ${(med['mapi.sign'] / med.aws4).toFixed(2)}x`,
+    targetLine('signing: mapi.sign / bare HMAC-SHA-256', med['mapi.sign'] / base, 1.5),
+    targetLine('signing: mapi.sign / aws4', med['mapi.sign'] / med.aws4, 0.6),
   ];
   if (sink === 0) lines.push('signing: (no work observed)');
   return lines;
