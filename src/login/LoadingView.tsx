@@ -1,5 +1,8 @@
-import { useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+const takesTouch = () => true;
+
 import spinner from '../img/login/loading.gif';
 import { Toast } from '../ui/Toast';
 import { LoadingController } from './loadingController';
@@ -14,7 +17,9 @@ export function LoadingView({ navigation }: Props) {
   const controller = useRef<LoadingController | null>(null);
   const nav = useRef(navigation);
   nav.current = navigation;
-  useEffect(() => {
+  // At commit, as soon as the card exists: a passive effect would wait behind the start-up's
+  // storage callbacks already queued, and the host would learn of the ready view later.
+  useLayoutEffect(() => {
     const c = new LoadingController({
       replace: <R extends LoginRoute>(route: R, params?: LoginRouteParams[R]) =>
         nav.current.replace(route, params),
@@ -26,15 +31,15 @@ export function LoadingView({ navigation }: Props) {
     return () => c.stop();
   }, []);
   return (
-    <Pressable
+    <View
       style={styles.veil}
-      onPress={() => undefined}
+      onStartShouldSetResponder={takesTouch}
       accessibilityRole="progressbar"
       accessibilityLabel="loading"
       testID="loading-view"
     >
       <Image source={spinner} style={styles.spinner} accessibilityIgnoresInvertColors />
-    </Pressable>
+    </View>
   );
 }
 

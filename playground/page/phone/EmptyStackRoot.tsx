@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { createNavigationService } from '../../../src/ui/createNavigationService';
 import { DimmedBackdrop } from '../../../src/ui/DimmedBackdrop';
@@ -11,8 +11,8 @@ const Mounted = createContext<(() => void) | undefined>(undefined);
 
 function EmptyCard() {
   const onMounted = useContext(Mounted);
-  // The same moment the login's first card tells the host it is ready: its first effect.
-  useEffect(() => onMounted?.(), [onMounted]);
+  // The same moment the login's first card tells the host it is ready: its first layout effect.
+  useLayoutEffect(() => onMounted?.(), [onMounted]);
   return <View testID="empty-card" />;
 }
 

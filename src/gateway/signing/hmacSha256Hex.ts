@@ -1,9 +1,9 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 
 type KeyedHmac = ReturnType<typeof hmac.create>;
 
-const encoder = new TextEncoder();
 const HEX = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, '0'));
 
 /**
@@ -16,7 +16,7 @@ const digest = new Uint8Array(32);
 
 function keyedFor(key: string): { keyed: KeyedHmac; work: KeyedHmac } {
   if (keyedState?.key !== key) {
-    const keyed = hmac.create(sha256, encoder.encode(key));
+    const keyed = hmac.create(sha256, utf8ToBytes(key));
     keyedState = { key, keyed, work: keyed.clone() };
   }
   return keyedState;
@@ -26,7 +26,7 @@ function keyedFor(key: string): { keyed: KeyedHmac; work: KeyedHmac } {
 export function hmacSha256Hex(key: string, message: string): string {
   const { keyed, work } = keyedFor(key);
   keyed._cloneInto(work);
-  work.update(encoder.encode(message)).digestInto(digest);
+  work.update(utf8ToBytes(message)).digestInto(digest);
   let hex = '';
   for (let i = 0; i < digest.length; i += 1) hex += HEX[digest[i]];
   return hex;
