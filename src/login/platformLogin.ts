@@ -1,6 +1,4 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
+import { md5Hex } from '../core/md5Hex';
 /** The login channel name of a platform-login callback's plug-in. */
 export function channelNameOf(pluginName: unknown, sdkVersion: unknown): string {
   const name = String(pluginName ?? '').toLowerCase();
@@ -26,7 +24,7 @@ export function platformAccessToken(
   letters: 'upper' | 'lower' = 'upper',
 ): string {
   if (typeof accessToken === 'string' && accessToken !== '') return accessToken;
-  const hex = bytesToHex(md5(utf8ToBytes(`${platformUserId}${appId}${mixIn}`)));
+  const hex = md5Hex(`${platformUserId}${appId}${mixIn}`);
   return letters === 'upper' ? hex.toUpperCase() : hex;
 }
 

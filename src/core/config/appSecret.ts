@@ -1,6 +1,5 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Base64 } from 'js-base64';
+import { md5Hex } from '../md5Hex';
 
 /** The texts the three markers of a scrambled secret are made from. */
 export interface SecretIdentity {
@@ -10,10 +9,6 @@ export interface SecretIdentity {
 }
 
 const MARKER_LENGTH = 32;
-
-function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
-}
 
 /** The three markers: MD5 of AppId+mix-in 1+AppName, AppName+mix-in 2+GameId, AppId+mix-in 3. */
 export function secretMarkers(
