@@ -176,6 +176,18 @@ describe.skipIf(!inject('gatewayUrl'))('phone login screens through the playgrou
     });
   });
 
+  it('a one-tap request that passes its deadline leaves the player on the phone view, not behind the busy card', async () => {
+    await pg.page.evaluate(async () => {
+      window.hostConsole.setRequestDeadline(300);
+      await window.hostConsole.gateway.fault({ path: '/account/app/login/mobile/jiguang', kind: 'stall' });
+    });
+    await ui.openPhoneLogin({ login: { isSupportVerify: true } }, { settle: false });
+    await login.toast('一键登录失败，请进行短信验证登录');
+    await ui.waitForRoute('PhoneLoginView');
+    await expect(ui.button('下一步').isVisible()).resolves.toBe(true);
+    expect(await ui.loginSuccesses()).toEqual([]);
+  });
+
   describe('the other ways in', () => {
     it.each([
       ['with', 'success'],

@@ -8,11 +8,13 @@ export interface ClearableFieldProps extends TextInputProps {
   onChangeText: (text: string) => void;
   /** What a screen reader calls the field (its placeholder unless given). */
   label?: string;
+  /** What a screen reader calls the clear control. */
+  clearLabel?: string;
 }
 
 /** A panel text field with its own clear control, shown while the field holds text. */
 export const ClearableField = forwardRef<TextInput, ClearableFieldProps>(function ClearableField(
-  { value, onChangeText, label, placeholder, testID, ...rest },
+  { value, onChangeText, label, clearLabel, placeholder, testID, ...rest },
   ref,
 ) {
   const name = label ?? placeholder ?? '';
@@ -34,7 +36,7 @@ export const ClearableField = forwardRef<TextInput, ClearableFieldProps>(functio
           style={panelStyles.clear}
           title="×"
           titleStyle={panelStyles.clearText}
-          accessibilityLabel={`清除${name}`}
+          accessibilityLabel={clearLabel ?? `清除${name}`}
           onPress={() => onChangeText('')}
         />
       ) : null}

@@ -45,6 +45,7 @@ export function PhoneLoginView(props: LoginScreenProps) {
           value={state.fieldText}
           onChangeText={(text) => controller.onPhoneChange(text)}
           placeholder="请输入您的手机号"
+          clearLabel="清除手机号"
           keyboardType="phone-pad"
           inputMode="tel"
           autoComplete="tel"
