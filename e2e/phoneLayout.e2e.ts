@@ -34,6 +34,26 @@ async function measure(testId: string): Promise<Placed> {
   }, testId);
 }
 
+/** Controls on the top card without a role or a name: each press target and field must have both. */
+async function unnamedControls(): Promise<string[]> {
+  return pg.phone.evaluate(() => {
+    const card = [...document.querySelectorAll('[data-testid^="card-"]')].find(
+      (c) => getComputedStyle(c).display !== 'none',
+    );
+    const controls = [
+      ...(card?.querySelectorAll('[tabindex]:not([tabindex="-1"]), input, textarea, button, a') ?? []),
+    ];
+    return controls
+      .filter((c) => {
+        const role =
+          c.getAttribute('role') ?? (c.tagName === 'INPUT' || c.tagName === 'TEXTAREA' ? 'textbox' : '');
+        const name = c.getAttribute('aria-label') ?? '';
+        return role === '' || name.trim() === '';
+      })
+      .map((c) => c.outerHTML.slice(0, 120));
+  });
+}
+
 function expectPanel(placed: Placed, width: number, height: number, top: (windowHeight: number) => number) {
   expect([placed.width, placed.height]).toEqual([width, height]);
   expect(placed.top).toBeCloseTo(top(placed.windowHeight), 0);
@@ -53,7 +73,7 @@ describe.skipIf(!inject('gatewayUrl'))('phone login panel layout', () => {
   });
 
   it.each(['landscape', 'portrait'] as const)(
-    'in %s each panel has its size at its card position',
+    'in %s each panel has its size at its card position and every control a role and a name',
     async (orientation) => {
       await pg.page.evaluate((o) => window.hostConsole.setOrientation(o), orientation);
       await ui.openPhoneLogin();
@@ -61,10 +81,12 @@ describe.skipIf(!inject('gatewayUrl'))('phone login panel layout', () => {
 
       await ui.link('用户服务协议').click();
       expectPanel(await measure('web-box'), 422, 320, boxTop);
+      expect(await unnamedControls()).toEqual([]);
       await ui.button('接受').click();
 
       await ui.button('快速开始').click();
       expectPanel(await measure('try-tip-panel'), 470, 250, centred(250));
+      expect(await unnamedControls()).toEqual([]);
       const layer = await measure('try-tip-layer');
       expect([layer.width, layer.height, layer.top]).toEqual([layer.windowWidth, layer.windowHeight, 0]);
       await pg.page.evaluate(() => window.hostConsole.clearCalls());
@@ -74,6 +96,7 @@ describe.skipIf(!inject('gatewayUrl'))('phone login panel layout', () => {
       await ui.typePhone('13800000000');
       await ui.button('下一步').click();
       expectPanel(await measure('validate-panel'), 370, 262, dialogTop);
+      expect(await unnamedControls()).toEqual([]);
     },
   );
 });

@@ -18,7 +18,7 @@ export function PhoneLoginView(props: LoginScreenProps) {
   const controller = useLoginController(props, (port, params) => new PhoneLoginController(port, params));
   const state = useViewState(controller.state);
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={[panelStyles.panel, { backgroundColor: state.panelColor }]} testID="phone-login-panel">
         <View style={panelStyles.topRow}>
           {state.backBtnVisible ? (

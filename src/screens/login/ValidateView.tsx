@@ -12,7 +12,7 @@ export function ValidateView(props: LoginScreenProps) {
   const controller = useLoginController(props, (port, params) => new ValidateController(port, params));
   const state = useViewState(controller.state);
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={[panelStyles.panel, { backgroundColor: state.panelColor }]} testID="validate-panel">
         <View style={panelStyles.topRow}>
           <IconButton
