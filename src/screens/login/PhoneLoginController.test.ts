@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MULTI_ONE_TAP_TOKEN, type RunningGateway } from '../../../playground/gateway';
+import { clicks, failures, loginReports, sleep, successes, until } from '../../../test/support/hostReports';
 import {
   devPost,
   type LoginDevice,
@@ -35,15 +36,6 @@ afterEach(async () => {
   await devPost(gateway, '/__dev/reset', {});
 });
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(what: string, condition: () => boolean, ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(5);
-  }
-}
-
 interface Opened {
   d: LoginDevice;
   stack: ScreenStack;
@@ -67,22 +59,6 @@ async function openPhone(d: LoginDevice, params?: unknown, agreed: boolean | nul
   d.sim.host.calls.length = 0;
   return { d, stack, phone: view };
 }
-
-const clicks = (d: LoginDevice) =>
-  d.sim.host
-    .callsOf('analyticsLogEventWithJson')
-    .map((c) => JSON.parse(String(c.args[1])) as Record<string, unknown>)
-    .filter((b) => b.button_name !== undefined)
-    .map((b) => b.button_name);
-const failures = (d: LoginDevice) =>
-  d.sim.host
-    .callsOf('analyticsLogEventWithJson')
-    .filter((c) => c.args[0] === 'VynUserLoginFail')
-    .map((c) => JSON.parse(String(c.args[1])) as { login_method: string; login_error_code: string })
-    .map((b) => [b.login_method, b.login_error_code]);
-const successes = (d: LoginDevice) => d.sim.host.callsOf('onLoginSuccess').map((c) => c.args[0]);
-const logins = (d: LoginDevice) =>
-  d.sim.host.callsOf('analyticsLogEventWithJson').filter((c) => c.args[0] === 'VynUserLogin').length;
 
 describe('first start and the agreement box', () => {
   it('starts unchecked; every way in answers with the agreement toast, the one-tap offer still runs', async () => {
@@ -167,7 +143,7 @@ describe('phone number', () => {
     phone.onLoginBtnSelect();
     expect(gateway.requests.length).toBe(before);
     expect(successes(d)).toEqual([{ user_id: 7, nick_name: 'n', oauth_token: 't' }]);
-    expect(logins(d)).toBe(1);
+    expect(loginReports(d)).toBe(1);
     expect(stack.replaced()).toEqual([{ route: 'PhoneLoginView', params: { accountSelectVisible: true } }]);
   });
 });
@@ -185,7 +161,7 @@ describe('one-tap verification', () => {
     const [record] = successes(d) as Record<string, unknown>[];
     expect(record).toMatchObject({ nick_name: '手机用户0000', oauth_token: expect.any(String) });
     expect(record).not.toHaveProperty('refresh_token');
-    expect(logins(d)).toBe(1);
+    expect(loginReports(d)).toBe(1);
     expect(PhoneLoginMemory.phoneText).toBe('13800000000');
     expect(stack.trail()).toEqual([
       'navigate LoadingView',
@@ -216,7 +192,7 @@ describe('one-tap verification', () => {
     await until('the sign-in', () => successes(d).length > 0);
     await sleep(50);
     expect(successes(d)).toHaveLength(1);
-    expect(logins(d)).toBe(1);
+    expect(loginReports(d)).toBe(1);
     expect(stack.trail().filter((t) => t === 'goBack')).toHaveLength(2);
     expect(stack.replaced()).toHaveLength(1);
     expect(
@@ -316,7 +292,7 @@ describe('WeChat and quick start', () => {
     expect(sent.body.token).toMatch(token);
     expect(successes(d)[0]).not.toHaveProperty('refresh_token');
     expect(stack.replaced()).toEqual([{ route: 'LoadingView', params: { accountSelectVisible: true } }]);
-    expect(logins(d)).toBe(0);
+    expect(loginReports(d)).toBe(0);
   });
 
   it.each([
@@ -363,7 +339,7 @@ describe('WeChat and quick start', () => {
     d.sim.host.post(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_GUEST, true, { user_id: 1 });
     expect(successes(d)).toHaveLength(1);
     expect(successes(d)[0]).not.toHaveProperty('refresh_token');
-    expect(logins(d)).toBe(1);
+    expect(loginReports(d)).toBe(1);
     expect(stack.replaced()).toEqual([{ route: 'PhoneLoginView', params: { accountSelectVisible: true } }]);
   });
 });

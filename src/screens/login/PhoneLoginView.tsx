@@ -1,14 +1,12 @@
 import { Image, Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
-import backIcon from '../../img/login/back.png';
 import accountIcon from '../../img/login/btn_account.png';
 import guestIcon from '../../img/login/btn_guest.png';
 import wechatIcon from '../../img/login/btn_wechat.png';
-import closeIcon from '../../img/login/close.png';
-import logo from '../../img/login/logo.png';
 import checkMark from '../../img/login/radiobutton.png';
 import checkFrame from '../../img/login/tip_border.png';
 import { IconButton } from '../../ui/IconButton';
 import { ClearableField } from './ClearableField';
+import { PanelTopRow } from './PanelTopRow';
 import { PhoneLoginController } from './PhoneLoginController';
 import { PanelColors, panelStyles } from './panelStyles';
 import { type LoginScreenProps, useLoginController, useViewState } from './useLoginScreen';
@@ -20,27 +18,11 @@ export function PhoneLoginView(props: LoginScreenProps) {
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={[panelStyles.panel, { backgroundColor: state.panelColor }]} testID="phone-login-panel">
-        <View style={panelStyles.topRow}>
-          {state.backBtnVisible ? (
-            <IconButton
-              style={panelStyles.cornerButton}
-              icon={backIcon}
-              iconStyle={panelStyles.cornerIcon}
-              accessibilityLabel="返回"
-              onPress={() => controller.onBack()}
-            />
-          ) : (
-            <View style={panelStyles.cornerSpacer} />
-          )}
-          <Image source={logo} style={panelStyles.logo} accessibilityRole="image" accessibilityLabel="logo" />
-          <IconButton
-            style={panelStyles.cornerButton}
-            icon={closeIcon}
-            iconStyle={panelStyles.cornerIcon}
-            accessibilityLabel="关闭"
-            onPress={() => controller.onClose()}
-          />
-        </View>
+        <PanelTopRow
+          onBack={state.backBtnVisible ? () => controller.onBack() : undefined}
+          logo
+          onClose={() => controller.onClose()}
+        />
         <ClearableField
           value={state.fieldText}
           onChangeText={(text) => controller.onPhoneChange(text)}
@@ -59,33 +41,22 @@ export function PhoneLoginView(props: LoginScreenProps) {
           onPress={() => controller.onLoginBtnSelect()}
         />
         <View style={styles.ways}>
-          <IconButton
-            style={styles.way}
-            icon={guestIcon}
-            iconStyle={styles.wayIcon}
-            title=" 快速开始"
-            titleStyle={styles.wayTitle}
-            accessibilityLabel="快速开始"
-            onPress={() => controller.onQuickStart()}
-          />
-          <IconButton
-            style={styles.way}
-            icon={accountIcon}
-            iconStyle={styles.wayIcon}
-            title=" 账号登录"
-            titleStyle={styles.wayTitle}
-            accessibilityLabel="账号登录"
-            onPress={() => controller.onAccountLogin()}
-          />
-          <IconButton
-            style={styles.way}
-            icon={wechatIcon}
-            iconStyle={styles.wayIcon}
-            title=" 微信登录"
-            titleStyle={styles.wayTitle}
-            accessibilityLabel="微信登录"
-            onPress={() => controller.onWechatLogin()}
-          />
+          {[
+            { title: '快速开始', icon: guestIcon, press: () => controller.onQuickStart() },
+            { title: '账号登录', icon: accountIcon, press: () => controller.onAccountLogin() },
+            { title: '微信登录', icon: wechatIcon, press: () => controller.onWechatLogin() },
+          ].map((way) => (
+            <IconButton
+              key={way.title}
+              style={styles.way}
+              icon={way.icon}
+              iconStyle={styles.wayIcon}
+              title={` ${way.title}`}
+              titleStyle={styles.wayTitle}
+              accessibilityLabel={way.title}
+              onPress={way.press}
+            />
+          ))}
           {state.moreVisible ? (
             <IconButton
               style={styles.way}

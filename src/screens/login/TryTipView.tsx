@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { DimmedBackdrop } from '../../ui/DimmedBackdrop';
 import { IconButton } from '../../ui/IconButton';
 import { PanelColors, panelStyles } from './panelStyles';
 import { TryTipController } from './TryTipController';
@@ -11,39 +12,32 @@ const NOTICE =
 export function TryTipView(props: LoginScreenProps) {
   const controller = useLoginController(props, (port) => new TryTipController(port));
   return (
-    <View style={styles.dim} testID="try-tip-layer">
-      <View style={styles.panel} testID="try-tip-panel">
-        <Text style={styles.title} accessibilityRole="header">
-          试玩提醒
-        </Text>
-        <View style={styles.textBox}>
-          <Text style={styles.salutation}>
-            {'亲爱的玩家:\n'}
-            <Text style={styles.paragraph}>{`\u2003\u2003${NOTICE}`}</Text>
+    <DimmedBackdrop testID="try-tip-layer">
+      <View style={styles.centre}>
+        <View style={styles.panel} testID="try-tip-panel">
+          <Text style={styles.title} accessibilityRole="header">
+            试玩提醒
           </Text>
+          <View style={styles.textBox}>
+            <Text style={styles.salutation}>
+              {'亲爱的玩家:\n'}
+              <Text style={styles.paragraph}>{`\u2003\u2003${NOTICE}`}</Text>
+            </Text>
+          </View>
+          <IconButton
+            style={[panelStyles.mainButton, styles.confirm]}
+            title="确定"
+            titleStyle={panelStyles.mainTitle}
+            onPress={() => controller.onConfirm()}
+          />
         </View>
-        <IconButton
-          style={[panelStyles.mainButton, styles.confirm]}
-          title="确定"
-          titleStyle={panelStyles.mainTitle}
-          onPress={() => controller.onConfirm()}
-        />
       </View>
-    </View>
+    </DimmedBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: {
     width: 470,
     height: 250,

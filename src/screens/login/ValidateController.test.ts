@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MULTI_PHONE, type RunningGateway } from '../../../playground/gateway';
+import { clicks, failures, loginReports, sleep, successes, until } from '../../../test/support/hostReports';
 import {
   devPost,
   type LoginDevice,
@@ -32,15 +33,6 @@ afterEach(async () => {
   await devPost(gateway, '/__dev/reset', {});
 });
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(what: string, condition: () => boolean, ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(5);
-  }
-}
-
 const smsCode = async (phone: string): Promise<string> => {
   const reply = (await (await fetch(`${gateway.url}/__dev/sms?phone_num=${phone}`)).json()) as {
     codes: { code: string }[];
@@ -48,19 +40,6 @@ const smsCode = async (phone: string): Promise<string> => {
   return reply.codes[0].code;
 };
 const smsRequests = () => gateway.requests.filter((r) => r.path.endsWith('/mobile/sms'));
-const clicks = (d: LoginDevice) =>
-  d.sim.host
-    .callsOf('analyticsLogEventWithJson')
-    .map((c) => JSON.parse(String(c.args[1])) as Record<string, unknown>)
-    .filter((b) => b.button_name !== undefined)
-    .map((b) => b.button_name);
-const failures = (d: LoginDevice) =>
-  d.sim.host
-    .callsOf('analyticsLogEventWithJson')
-    .filter((c) => c.args[0] === 'VynUserLoginFail')
-    .map((c) => JSON.parse(String(c.args[1])) as { login_method: string; login_error_code: string })
-    .map((b) => [b.login_method, b.login_error_code]);
-const successes = (d: LoginDevice) => d.sim.host.callsOf('onLoginSuccess').map((c) => c.args[0]);
 
 async function openValidate(phone: unknown) {
   device = await openLoginDevice(gateway);

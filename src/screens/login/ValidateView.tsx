@@ -1,7 +1,6 @@
 import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
-import backIcon from '../../img/login/back.png';
-import closeIcon from '../../img/login/close.png';
 import { IconButton } from '../../ui/IconButton';
+import { PanelTopRow } from './PanelTopRow';
 import { PanelColors, panelStyles } from './panelStyles';
 import { type LoginScreenProps, useLoginController, useViewState } from './useLoginScreen';
 import { ValidateController } from './ValidateController';
@@ -14,22 +13,7 @@ export function ValidateView(props: LoginScreenProps) {
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={[panelStyles.panel, { backgroundColor: state.panelColor }]} testID="validate-panel">
-        <View style={panelStyles.topRow}>
-          <IconButton
-            style={panelStyles.cornerButton}
-            icon={backIcon}
-            iconStyle={panelStyles.cornerIcon}
-            accessibilityLabel="返回"
-            onPress={() => controller.onBack()}
-          />
-          <IconButton
-            style={panelStyles.cornerButton}
-            icon={closeIcon}
-            iconStyle={panelStyles.cornerIcon}
-            accessibilityLabel="关闭"
-            onPress={() => controller.onClose()}
-          />
-        </View>
+        <PanelTopRow onBack={() => controller.onBack()} onClose={() => controller.onClose()} />
         <Text style={styles.heading} accessibilityRole="header">
           请填写手机短信验证码
         </Text>

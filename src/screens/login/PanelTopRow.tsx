@@ -1,0 +1,43 @@
+import { Image, View } from 'react-native';
+import backIcon from '../../img/login/back.png';
+import closeIcon from '../../img/login/close.png';
+import logo from '../../img/login/logo.png';
+import { IconButton } from '../../ui/IconButton';
+import { panelStyles } from './panelStyles';
+
+export interface PanelTopRowProps {
+  /** The back button at the left; none (a blank of its size) when absent. */
+  onBack?: () => void;
+  /** The logo in the middle. */
+  logo?: boolean;
+  onClose: () => void;
+}
+
+/** A login panel's top row: back at the left, the logo in the middle, close at the right. */
+export function PanelTopRow({ onBack, logo: withLogo = false, onClose }: PanelTopRowProps) {
+  return (
+    <View style={panelStyles.topRow}>
+      {onBack ? (
+        <IconButton
+          style={panelStyles.cornerButton}
+          icon={backIcon}
+          iconStyle={panelStyles.cornerIcon}
+          accessibilityLabel="返回"
+          onPress={onBack}
+        />
+      ) : (
+        <View style={panelStyles.cornerSpacer} />
+      )}
+      {withLogo ? (
+        <Image source={logo} style={panelStyles.logo} accessibilityRole="image" accessibilityLabel="logo" />
+      ) : null}
+      <IconButton
+        style={panelStyles.cornerButton}
+        icon={closeIcon}
+        iconStyle={panelStyles.cornerIcon}
+        accessibilityLabel="关闭"
+        onPress={onClose}
+      />
+    </View>
+  );
+}
