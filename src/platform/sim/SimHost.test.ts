@@ -87,4 +87,31 @@ describe('SimHost', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(seen).toEqual(['QEVA_HANDLE_VERIFICATION_CALLBACK']);
   });
+
+  it('closes the module after a close request or a signed-in player, unless switched off', () => {
+    const host = new SimHost();
+    const closes: unknown[] = [];
+    host.onClose((close) => closes.push(close));
+    host.loginHost.onLoginFailed(3, 'expired');
+    host.loginHost.onLoginSuccess({ user_id: 1 });
+    host.loginHost.tryCloseLoginView();
+    host.paymentHost.tryCloseIAPView();
+    host.paymentHost.onVYNPaySuccess();
+    expect(closes).toEqual([
+      { host: 'login', because: 'onLoginSuccess' },
+      { host: 'login', because: 'tryCloseLoginView' },
+      { host: 'payment', because: 'tryCloseIAPView' },
+    ]);
+
+    closes.length = 0;
+    host.setScenario({ closeOn: { loginSuccess: false } });
+    host.loginHost.onLoginSuccess({ user_id: 1 });
+    host.loginHost.tryCloseLoginView();
+    host.setScenario({ closeOn: { tryClose: false } });
+    host.loginHost.tryCloseLoginView();
+    host.paymentHost.tryCloseIAPView();
+    expect(closes).toEqual([{ host: 'login', because: 'tryCloseLoginView' }]);
+    host.reset();
+    expect(host.scenario.closeOn).toEqual({ tryClose: true, loginSuccess: true });
+  });
 });

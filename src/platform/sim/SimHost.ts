@@ -26,6 +26,21 @@ export interface PendingAlert {
   request: AlertRequest;
 }
 
+/** The host closing a module: which host module's screen, and the call that made it decide. */
+export interface HostClose {
+  host: 'login' | 'payment';
+  because: string;
+}
+
+/** The calls after which a host closes the module, and the scenario switch for each. */
+const CLOSING_CALLS: Readonly<
+  Record<string, { host: HostClose['host']; when: keyof SimScenario['closeOn'] }>
+> = {
+  tryCloseLoginView: { host: 'login', when: 'tryClose' },
+  tryCloseIAPView: { host: 'payment', when: 'tryClose' },
+  onLoginSuccess: { host: 'login', when: 'loginSuccess' },
+};
+
 export type AlertButton = 'positive' | 'negative' | 'neutral';
 const BUTTON_CODES: Record<AlertButton, number> = { neutral: -3, negative: -2, positive: -1 };
 
@@ -62,6 +77,7 @@ export class SimHost {
   readonly paymentHost: PaymentHost;
   private readonly hostEvents: EventChannel;
   private readonly callWatchers = new Set<(call: HostCall) => void>();
+  private readonly closeWatchers = new Set<(close: HostClose) => void>();
   private readonly alertReplies = new Map<number, AlertReply>();
   private readonly answers = new Set<ReturnType<typeof setTimeout>>();
   private seq = 0;
@@ -109,6 +125,15 @@ export class SimHost {
     return () => this.callWatchers.delete(watcher);
   }
 
+  /**
+   * Runs `watcher` whenever the host decides to close a module (`scenario.closeOn`). It runs inside
+   * the module's call: whoever mounts the module unmounts it once that call has returned.
+   */
+  onClose(watcher: (close: HostClose) => void): Unsubscribe {
+    this.closeWatchers.add(watcher);
+    return () => this.closeWatchers.delete(watcher);
+  }
+
   /** Sends an event of the login host module (AUTH_NATIVE_…). */
   sendLoginHostEvent(event: string, ...args: unknown[]): void {
     this.hostEvents.emit(event, ...args);
@@ -136,6 +161,11 @@ export class SimHost {
     const call: HostCall = { seq: this.seq, host, name, args: recordable(args) };
     this.calls.push(call);
     for (const watcher of [...this.callWatchers]) watcher(call);
+    const closing = CLOSING_CALLS[name];
+    if (closing?.host === host && this.scenario.closeOn[closing.when]) {
+      const close: HostClose = { host, because: name };
+      for (const watcher of [...this.closeWatchers]) watcher(close);
+    }
   }
 
   private later(action: () => void): void {

@@ -26,6 +26,16 @@ export interface PaymentPluginScript {
   message: string;
 }
 
+/**
+ * Which of the modules' calls make the host close the module, as a real host does once it has
+ * its answer: a close request (`tryCloseLoginView`, `tryCloseIAPView`), a signed-in player
+ * (`onLoginSuccess`). Switched off, the module stays open for inspection.
+ */
+export interface CloseScript {
+  tryClose: boolean;
+  loginSuccess: boolean;
+}
+
 export type LoginAnswers = { [K in LoginHostQuery]: ReturnType<LoginHost[K]> };
 export type PaymentAnswers = { [K in PaymentHostQuery]: ReturnType<PaymentHost[K]> };
 
@@ -37,6 +47,7 @@ export interface SimScenario {
   verification: VerificationScript;
   alert: AlertScript;
   paymentPlugin: PaymentPluginScript;
+  closeOn: CloseScript;
   /** Milliseconds before a scripted plug-in or dialog answers. */
   answerDelayMs: number;
 }
@@ -76,6 +87,7 @@ export function defaultScenario(): SimScenario {
     verification: { outcome: 'success', token: 'sim-verify-token' },
     alert: 'positive',
     paymentPlugin: { outcome: 'answer', ret: 0, message: '' },
+    closeOn: { tryClose: true, loginSuccess: true },
     answerDelayMs: 0,
   };
 }
@@ -89,6 +101,7 @@ export function mergeScenario(base: SimScenario, patch: ScenarioPatch): SimScena
     verification: { ...base.verification, ...patch.verification },
     alert: patch.alert ?? base.alert,
     paymentPlugin: { ...base.paymentPlugin, ...patch.paymentPlugin },
+    closeOn: { ...base.closeOn, ...patch.closeOn },
     answerDelayMs: patch.answerDelayMs ?? base.answerDelayMs,
   };
 }
@@ -100,5 +113,6 @@ export interface ScenarioPatch {
   verification?: Partial<VerificationScript>;
   alert?: AlertScript;
   paymentPlugin?: Partial<PaymentPluginScript>;
+  closeOn?: Partial<CloseScript>;
   answerDelayMs?: number;
 }
