@@ -18,6 +18,9 @@ describe.skipIf(!inject('gatewayUrl'))('login flows through the playground', () 
     pg = opened;
     login = loginConsole(pg);
     await pg.page.evaluate(() => window.hostConsole.gateway.reset());
+    // These tests look at the module after it has answered; the host keeps it open meanwhile
+    // (closing on onLoginSuccess is e2e/console.e2e.ts's).
+    await pg.page.evaluate(() => window.hostConsole.setCloseOnLoginSuccess(false));
   });
 
   describe('automatic login', () => {

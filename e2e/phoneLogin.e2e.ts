@@ -19,6 +19,8 @@ describe.skipIf(!inject('gatewayUrl'))('phone login screens through the playgrou
     login = loginConsole(pg);
     ui = phoneScreens(pg, login);
     await pg.page.evaluate(() => window.hostConsole.gateway.reset());
+    // These tests follow the screens after a login; the host keeps the module open meanwhile.
+    await pg.page.evaluate(() => window.hostConsole.setCloseOnLoginSuccess(false));
   });
 
   describe('the agreement', () => {

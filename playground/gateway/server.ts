@@ -9,6 +9,7 @@ import type { GatewayStore } from './GatewayStore';
 import { findRoute } from './routes';
 import { SCENARIOS, type Scenario, seed } from './seed';
 import { type ArrivedRequest, signatureMatches } from './serverSignature';
+import { type OpenExchange, TrafficLog } from './traffic';
 
 /** How far a request's timestamp may be from the emulator's clock. */
 export const TIMESTAMP_WINDOW_MS = 5 * 60_000;
@@ -37,6 +38,8 @@ export interface GatewayServer {
   server: Server;
   faults: FaultBoard;
   requests: LoggedRequest[];
+  /** Every exchange from arrival to end, waiting ones included. */
+  traffic: TrafficLog;
   /** Ends held (stalled) exchanges, so the server can close. */
   dropHeld(): void;
 }
@@ -89,6 +92,7 @@ export function createGatewayServer(options: GatewayServerOptions): GatewayServe
   const now = options.now ?? (() => Date.now());
   const faults = new FaultBoard();
   const requests: LoggedRequest[] = [];
+  const traffic = new TrafficLog();
   const held = new Set<ServerResponse>();
   let seq = 0;
 
@@ -111,6 +115,7 @@ export function createGatewayServer(options: GatewayServerOptions): GatewayServe
         seed(store, 'default', now());
         faults.clear();
         requests.length = 0;
+        traffic.clear();
         await store.save();
         log('reset to the default data');
         return sendJson(res, 200, { ok: true });
@@ -149,6 +154,8 @@ export function createGatewayServer(options: GatewayServerOptions): GatewayServe
         return sendJson(res, 200, { ok: true });
       case 'GET /__dev/requests':
         return sendJson(res, 200, { ok: true, requests });
+      case 'GET /__dev/traffic':
+        return sendJson(res, 200, { ok: true, exchanges: traffic.list() });
       case 'GET /__dev/state': {
         const table = query.get('table') ?? 'users';
         const known = [
@@ -184,7 +191,13 @@ export function createGatewayServer(options: GatewayServerOptions): GatewayServe
   }
 
   /** Plays a fault; returns true when the request has been dealt with. */
-  async function playFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  async function playFault(
+    fault: Fault,
+    req: IncomingMessage,
+    res: ServerResponse,
+    exchange: OpenExchange,
+  ): Promise<boolean> {
+    exchange.note({ fault: fault.kind });
     switch (fault.kind) {
       case 'down':
         req.socket.destroy();
@@ -207,6 +220,7 @@ export function createGatewayServer(options: GatewayServerOptions): GatewayServe
           );
         return true;
       case 'error-envelope':
+        exchange.note({ code: fault.code ?? 500100 });
         sendJson(res, 200, {
           code: fault.code ?? 500100,
           msg: fault.msg ?? '服务器繁忙，请稍后再试',
@@ -214,6 +228,7 @@ export function createGatewayServer(options: GatewayServerOptions): GatewayServe
         });
         return true;
       case 'no-data':
+        exchange.note({ code: 200 });
         sendJson(res, 200, { code: 200, msg: '数据为空', data: null });
         return true;
     }
@@ -238,9 +253,15 @@ export function createGatewayServer(options: GatewayServerOptions): GatewayServe
     return good ? { row: app } : { app: Errors.badSignature() };
   }
 
-  async function gateway(req: IncomingMessage, res: ServerResponse, path: string, rawQuery: string) {
+  async function gateway(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    rawQuery: string,
+    exchange: OpenExchange,
+  ) {
     const fault = faults.take(path);
-    if (fault && (await playFault(fault, req, res))) {
+    if (fault && (await playFault(fault, req, res, exchange))) {
       log(`${req.method} ${path} → fault ${fault.kind}`);
       return;
     }
@@ -251,7 +272,9 @@ export function createGatewayServer(options: GatewayServerOptions): GatewayServe
       try {
         body = JSON.parse(rawBody);
       } catch {
-        return sendJson(res, 200, Errors.badRequest('body is not JSON'));
+        const refused = Errors.badRequest('body is not JSON');
+        exchange.note({ code: refused.code });
+        return sendJson(res, 200, refused);
       }
     }
     const proto = headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
@@ -295,6 +318,7 @@ export function createGatewayServer(options: GatewayServerOptions): GatewayServe
       code: reply.code,
     });
     log(`${arrived.method} ${path} → ${reply.code}${reply.code === 200 ? '' : ` ${reply.msg}`}`);
+    exchange.note({ code: reply.code });
     sendJson(res, 200, reply);
   }
 
@@ -304,11 +328,18 @@ export function createGatewayServer(options: GatewayServerOptions): GatewayServe
     const path = mark < 0 ? target : target.slice(0, mark);
     const rawQuery = mark < 0 ? '' : target.slice(mark + 1);
     if (applyCors(req, res)) return;
-    const work = path.startsWith('/__dev/')
-      ? developer(req, res, path, splitQuery(rawQuery))
-      : req.method === 'GET' && isDemoPagePath(path)
-        ? serveDemoPage(res, path, rawQuery)
-        : gateway(req, res, path, rawQuery);
+    let work: Promise<void>;
+    if (path.startsWith('/__dev/')) {
+      work = developer(req, res, path, splitQuery(rawQuery));
+    } else if (req.method === 'GET' && isDemoPagePath(path)) {
+      // The demo web pages are not gateway traffic.
+      work = serveDemoPage(res, path, rawQuery);
+    } else {
+      const exchange = traffic.begin(req.method ?? 'GET', path);
+      res.on('finish', () => exchange.answered(res.statusCode));
+      res.on('close', () => exchange.closed());
+      work = gateway(req, res, path, rawQuery, exchange);
+    }
     work.catch((error: unknown) => {
       log(`${req.method} ${path} failed: ${(error as Error).message}`);
       if (!res.headersSent) sendJson(res, 500, { code: 500000, msg: 'emulator error', data: null });
@@ -325,6 +356,7 @@ export function createGatewayServer(options: GatewayServerOptions): GatewayServe
     server,
     faults,
     requests,
+    traffic,
     dropHeld() {
       for (const res of held) res.destroy();
       held.clear();

@@ -1,6 +1,7 @@
 import type { AlertButton, HostCall, PendingAlert, ScenarioPatch, SimScenario } from '../../src/platform/sim';
 import type { GatewayControls } from './shared/GatewayControls';
 import type { LoginState, RememberedAccount } from './shared/LoginState';
+import type { PlaceholderRoute } from './shared/PlaceholderRoute';
 import type { PlaygroundModule } from './shared/playgroundModules';
 
 export type {
@@ -9,6 +10,7 @@ export type {
   HostCall,
   LoginState,
   PendingAlert,
+  PlaceholderRoute,
   PlaygroundModule,
   RememberedAccount,
   ScenarioPatch,
@@ -40,6 +42,12 @@ export interface PressCounts {
   probe: number;
 }
 
+/** The last closing of a module: which, and the host call that made the host close it ("console": a person or script). */
+export interface ModuleClose {
+  module: PlaygroundModule;
+  because: string;
+}
+
 export interface CallFilter {
   name?: string;
   host?: HostCall['host'];
@@ -67,6 +75,11 @@ export interface HostConsole {
   /** Whether `tryCloseLoginView` / `tryCloseIAPView` close the asking module (default true). */
   closeOnTryClose(): boolean;
   setCloseOnTryClose(on: boolean): void;
+  /** Whether `onLoginSuccess` closes the login module, as a host does once it has its player (default true). */
+  closeOnLoginSuccess(): boolean;
+  setCloseOnLoginSuccess(on: boolean): void;
+  /** The last module closed since the phone started or was reset, and why. */
+  lastClose(): ModuleClose | null;
 
   /** Sends an event of the login host module (AUTH_NATIVE_…) with positional arguments. */
   sendHostEvent(name: string, ...args: unknown[]): void;
@@ -98,6 +111,8 @@ export interface HostConsole {
   presses(): PressCounts;
   /** Diagnostic lines the modules wrote. */
   diagnostics(): string[];
+  /** The routes whose screens are still placeholders (they answer no host event yet). */
+  placeholders(): PlaceholderRoute[];
 
   orientation(): Orientation;
   /** Turns the phone; it starts again in the new orientation (scenario and open module are kept). */

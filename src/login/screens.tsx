@@ -4,16 +4,12 @@ import { TryTipView } from '../screens/login/TryTipView';
 import { ValidateView } from '../screens/login/ValidateView';
 import { WebBox } from '../screens/login/WebBox';
 import { WebScene } from '../screens/login/WebScene';
-import { PlaceholderCard } from '../ui/PlaceholderCard';
+import { PlaceholderScreen } from '../ui/PlaceholderCard';
 import { LoadingView } from './LoadingView';
 import type { LoginRoute } from './routes';
 
 /** Stands in for a screen that is not built yet; names its route. */
-function Placeholder({ route }: { route: { name: string } }) {
-  return <PlaceholderCard route={route.name} />;
-}
-
-const placeholder = Placeholder as ComponentType<object>;
+const placeholder = PlaceholderScreen as ComponentType<object>;
 
 /** The screen of every login route. */
 export const loginScreens: Record<LoginRoute, ComponentType<object>> = {

@@ -1,13 +1,14 @@
 import { type ComponentType, useMemo } from 'react';
 import { Dimensions } from 'react-native';
 import { ModuleStack } from '../ui/ModuleStack';
-import { PlaceholderCard } from '../ui/PlaceholderCard';
+import { PlaceholderScreen } from '../ui/PlaceholderCard';
 import { NavigationService } from './NavigationService';
 import { INITIAL_PAYMENT_ROUTE, type PaymentRoute, PaymentRoutes, paymentCardStyles } from './routes';
 
-const screens: Record<PaymentRoute, ComponentType<object>> = {
-  LoadingView: () => <PlaceholderCard route="LoadingView (payment)" />,
-  PayView: () => <PlaceholderCard route="PayView" />,
+/** The screen of every payment route. */
+export const paymentScreens: Record<PaymentRoute, ComponentType<object>> = {
+  LoadingView: PlaceholderScreen as ComponentType<object>,
+  PayView: PlaceholderScreen as ComponentType<object>,
 };
 
 /** The payment stack; every card carries its own style. */
@@ -17,7 +18,7 @@ export function PaymentStack() {
     <ModuleStack
       routes={PaymentRoutes}
       initialRoute={INITIAL_PAYMENT_ROUTE}
-      screens={screens}
+      screens={paymentScreens}
       cards={cards}
       navigation={NavigationService}
     />

@@ -10,6 +10,14 @@ export function PlaceholderCard({ route }: { route: string }) {
   );
 }
 
+/**
+ * The placeholder card as a screen, named after its route. Screen tables use this very component
+ * for every route not built yet, so tools can tell those routes by it.
+ */
+export function PlaceholderScreen({ route }: { route: { name: string } }) {
+  return <PlaceholderCard route={route.name} />;
+}
+
 const styles = StyleSheet.create({
   box: {
     width: 320,

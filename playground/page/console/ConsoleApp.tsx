@@ -1,23 +1,38 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
-import { AlertsPanel } from './AlertsPanel';
-import { CallsPanel } from './CallsPanel';
+import { createPortal } from 'react-dom';
+import { CONSOLE_PANELS, type PanelPlace } from './consolePanels';
 import type { HostConsoleHandle } from './createHostConsole';
-import { DiagnosticsPanel } from './DiagnosticsPanel';
-import { EventsPanel } from './EventsPanel';
-import { GatewayPanel } from './GatewayPanel';
-import { LoginPanel } from './LoginPanel';
-import { ModulePanel } from './ModulePanel';
-import { PluginPanel } from './PluginPanel';
-import { ScenarioPanel } from './ScenarioPanel';
-import { ToastPanel } from './ToastPanel';
+import { OutcomeLine } from './OutcomeLine';
+import { PanelSlotContext } from './Panel';
+import { usePanelFolds } from './panelFolds';
 import { useConsoleChanges } from './useConsoleChanges';
 
+/** Where the console draws besides its own column: the live feeds and the line under the phone. */
+export interface ConsoleAreas {
+  live: HTMLElement;
+  outcome: HTMLElement;
+}
+
 /** The host console beside the phone; every control works through `window.hostConsole`. */
-export function ConsoleApp({ handle }: { handle: HostConsoleHandle }) {
+export function ConsoleApp({ handle, areas }: { handle: HostConsoleHandle; areas: ConsoleAreas }) {
   useConsoleChanges(handle);
+  const folds = usePanelFolds();
   const hostConsole = handle.console;
   const ready = hostConsole.isReady();
   const failure = handle.failure();
+  const panels = (place: PanelPlace) =>
+    CONSOLE_PANELS.filter((entry) => entry.place === place).map(({ id, folded = false, Panel }) => (
+      <PanelSlotContext.Provider
+        key={id}
+        value={{
+          id,
+          folded: folds.isFolded(id, folded),
+          setFolded: (next) => folds.setFolded(id, next),
+        }}
+      >
+        <Panel hostConsole={hostConsole} ready={ready} />
+      </PanelSlotContext.Provider>
+    ));
   return (
     <>
       <header className="console-header">
@@ -30,21 +45,11 @@ export function ConsoleApp({ handle }: { handle: HostConsoleHandle }) {
         ) : null}
       </header>
       <div className="columns">
-        <div className="column">
-          <ModulePanel hostConsole={hostConsole} ready={ready} />
-          <LoginPanel hostConsole={hostConsole} ready={ready} />
-          <EventsPanel hostConsole={hostConsole} ready={ready} />
-          <PluginPanel hostConsole={hostConsole} ready={ready} />
-          <ToastPanel hostConsole={hostConsole} ready={ready} />
-          <AlertsPanel hostConsole={hostConsole} ready={ready} />
-        </div>
-        <div className="column">
-          <CallsPanel hostConsole={hostConsole} ready={ready} />
-          <GatewayPanel hostConsole={hostConsole} ready={ready} />
-          <ScenarioPanel hostConsole={hostConsole} ready={ready} />
-          <DiagnosticsPanel hostConsole={hostConsole} ready={ready} />
-        </div>
+        <div className="column">{panels('primary')}</div>
+        <div className="column">{panels('secondary')}</div>
       </div>
+      {createPortal(<div className="live-feeds">{panels('live')}</div>, areas.live)}
+      {createPortal(<OutcomeLine hostConsole={hostConsole} ready={ready} />, areas.outcome)}
     </>
   );
 }

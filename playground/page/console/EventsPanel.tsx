@@ -1,9 +1,30 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
-import { useState } from 'react';
-import type { HostConsole } from '../HostConsole';
+import { Fragment, useState } from 'react';
+import type { HostConsole, PlaceholderRoute } from '../HostConsole';
 import { HOST_EVENT_GROUPS, type HostEventEntry, type PresetContext } from './hostEventCatalogue';
 import { Panel } from './Panel';
 import { formatArguments, parseArguments } from './parseArguments';
+import { placeholderNotice } from './placeholderEvents';
+
+/** An event name that wraps only after its underscores, never inside a word. */
+function WrappingName({ name }: { name: string }) {
+  const words = name.split('_');
+  return (
+    <>
+      {words.map((word, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the words of a fixed name never move
+        <Fragment key={index}>
+          {word}
+          {index < words.length - 1 ? (
+            <>
+              _<wbr />
+            </>
+          ) : null}
+        </Fragment>
+      ))}
+    </>
+  );
+}
 
 function codeHint(codes: Readonly<Record<string, number>> | undefined): string | null {
   if (!codes || Object.keys(codes).length === 0) return null;
@@ -17,13 +38,17 @@ function EventRow({
   hostConsole,
   ready,
   context,
+  placeholders,
 }: {
   entry: HostEventEntry;
   hostConsole: HostConsole;
   ready: boolean;
   context: PresetContext;
+  placeholders: readonly PlaceholderRoute[];
 }) {
-  const [text, setText] = useState(() => formatArguments(entry.args));
+  // Untouched, the arguments follow what the console knows now; once edited or preset, they are the person's.
+  const [edited, setText] = useState<string | null>(null);
+  const text = edited ?? formatArguments(entry.currentArgs?.(context) ?? entry.args);
   const [error, setError] = useState<string | null>(null);
   const send = () => {
     const parsed = parseArguments(text);
@@ -37,10 +62,11 @@ function EventRow({
   };
   const hint = codeHint(entry.codes);
   const presets = entry.presets?.(context) ?? [];
+  const notice = placeholderNotice(entry.name, placeholders);
   return (
     <li className="event">
       <button type="button" disabled={!ready} onClick={send} title={hint ?? undefined}>
-        {entry.name}
+        <WrappingName name={entry.name} />
       </button>
       <textarea
         className="code"
@@ -50,6 +76,7 @@ function EventRow({
         value={text}
         onChange={(event) => setText(event.currentTarget.value)}
       />
+      {notice ? <p className="notice">{notice}</p> : null}
       {presets.length ? (
         <fieldset className="presets" aria-label={`${entry.name} presets`}>
           {presets.map((preset) => (
@@ -79,6 +106,7 @@ function EventRow({
 /** A button for every host event, each with its editable arguments (a JSON list). */
 export function EventsPanel({ hostConsole, ready }: { hostConsole: HostConsole; ready: boolean }) {
   const context: PresetContext = { lastLoginId: ready ? hostConsole.loginState().lastLoginId : null };
+  const placeholders = ready ? hostConsole.placeholders() : [];
   return (
     <Panel title="Host events">
       {HOST_EVENT_GROUPS.map((group) => (
@@ -92,6 +120,7 @@ export function EventsPanel({ hostConsole, ready }: { hostConsole: HostConsole; 
                 hostConsole={hostConsole}
                 ready={ready}
                 context={context}
+                placeholders={placeholders}
               />
             ))}
           </ul>

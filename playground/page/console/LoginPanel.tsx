@@ -7,6 +7,21 @@ import { useTask } from './useTask';
 
 const LOGIN_TYPES: Readonly<Record<number, string>> = { 0: 'account', 1: 'guest', 2: 'platform', 4: 'phone' };
 
+/** The top card with its parameters; none (null, or an empty object) shows as nothing. */
+function topCard(route: LoginState['route']): string {
+  if (!route) return '—';
+  const { params } = route;
+  const none =
+    params === null ||
+    params === undefined ||
+    (typeof params === 'object' && !Array.isArray(params) && Object.keys(params).length === 0);
+  return none ? route.name : `${route.name} ${JSON.stringify(maskSecrets(params))}`;
+}
+
+/** Whether the account just remembered is still the device's last login (no other login since). */
+const stillLast = (state: LoginState | null, id: number) =>
+  state !== null && state.lastLoginId === id && state.accounts.some((account) => account.user_id === id);
+
 function loadingSteps(state: LoginState): string {
   if (!state.open) return state.openings ? 'vyn.auth closed' : 'vyn.auth not opened yet';
   const database = state.accountsLoaded ? 'accounts loaded' : 'database opening…';
@@ -24,18 +39,25 @@ export function LoginPanel({ hostConsole, ready }: { hostConsole: HostConsole; r
   const [lastId, setLastId] = useState('');
   const task = useTask();
   const state = ready ? hostConsole.loginState() : null;
+  // A "Remembered …" line holds only while no other login or deletion has overtaken it.
+  const [remembered, setRemembered] = useState<number | null>(null);
+  const stale = remembered !== null && !stillLast(state, remembered);
   const remember = () =>
     task.run(`Remembering ${username}`, async () => {
+      setRemembered(null);
       const account = await hostConsole.rememberAccount(username, password);
+      setRemembered(account.user_id);
       return `Remembered ${account.user_account ?? account.user_id} (id ${account.user_id})`;
     });
-  const writeLastId = (id: string | null) =>
+  const writeLastId = (id: string | null) => {
+    setRemembered(null);
     task.run(id === null ? 'Removing last_login_id' : `Writing last_login_id ${id}`, async () => {
       await hostConsole.setLastLoginId(id);
       return id === null
         ? 'last_login_id removed; the next opening finds none'
         : `last_login_id is ${id}; the next opening reads it`;
     });
+  };
   return (
     <Panel title="Login accounts">
       <p className="muted" aria-live="polite">
@@ -44,7 +66,7 @@ export function LoginPanel({ hostConsole, ready }: { hostConsole: HostConsole; r
       <p>
         {'Top card: '}
         <code className="code" data-testid="login-top-card">
-          {state?.route ? `${state.route.name} ${JSON.stringify(maskSecrets(state.route.params))}` : '—'}
+          {topCard(state?.route ?? null)}
         </code>
       </p>
       <form
@@ -115,7 +137,7 @@ export function LoginPanel({ hostConsole, ready }: { hostConsole: HostConsole; r
           Remove it
         </button>
       </div>
-      {task.status}
+      {stale ? null : task.status}
     </Panel>
   );
 }

@@ -4,6 +4,24 @@ import { Panel } from './Panel';
 
 const ORIENTATIONS: readonly Orientation[] = ['landscape', 'portrait'];
 
+/** When the simulated host closes a module, as a real one does once it has its answer. */
+const CLOSE_SWITCHES: readonly {
+  label: string;
+  get(hostConsole: HostConsole): boolean;
+  set(hostConsole: HostConsole, on: boolean): void;
+}[] = [
+  {
+    label: 'Close a module when it asks (tryCloseLoginView, tryCloseIAPView)',
+    get: (hc) => hc.closeOnTryClose(),
+    set: (hc, on) => hc.setCloseOnTryClose(on),
+  },
+  {
+    label: 'Close vyn.auth once the player is signed in (onLoginSuccess)',
+    get: (hc) => hc.closeOnLoginSuccess(),
+    set: (hc, on) => hc.setCloseOnLoginSuccess(on),
+  },
+];
+
 /** Opening and closing modules, the phone's orientation, restart and reset. */
 export function ModulePanel({ hostConsole, ready }: { hostConsole: HostConsole; ready: boolean }) {
   const open = ready ? hostConsole.openModule() : null;
@@ -30,15 +48,17 @@ export function ModulePanel({ hostConsole, ready }: { hostConsole: HostConsole; 
           Close module
         </button>
       </div>
-      <label className="check">
-        <input
-          type="checkbox"
-          disabled={!ready}
-          checked={ready ? hostConsole.closeOnTryClose() : true}
-          onChange={(event) => hostConsole.setCloseOnTryClose(event.currentTarget.checked)}
-        />
-        Close a module when it asks (tryCloseLoginView, tryCloseIAPView)
-      </label>
+      {CLOSE_SWITCHES.map(({ label, get, set }) => (
+        <label key={label} className="check">
+          <input
+            type="checkbox"
+            disabled={!ready}
+            checked={ready ? get(hostConsole) : true}
+            onChange={(event) => set(hostConsole, event.currentTarget.checked)}
+          />
+          {label}
+        </label>
+      ))}
       <fieldset className="row">
         <legend>Orientation</legend>
         {ORIENTATIONS.map((orientation) => (

@@ -1,5 +1,6 @@
 import type {
   GatewayControls,
+  GatewayExchange,
   GatewayFault,
   GatewayRequestSummary,
   GatewayScenario,
@@ -69,6 +70,9 @@ export function createGatewayControls(url: () => string | null): GatewayControls
       const logged = ((await call('GET', '/__dev/requests')).requests ?? []) as GatewayRequestSummary[];
       // Headers and bodies carry signatures and tokens: the console keeps only what it shows.
       return logged.map(({ seq, method, path, code }) => ({ seq, method, path, code }));
+    },
+    async traffic() {
+      return ((await call('GET', '/__dev/traffic')).exchanges ?? []) as GatewayExchange[];
     },
   };
 }

@@ -44,7 +44,6 @@ function waiting(): Waiting {
 interface Carry {
   scenario: ScenarioPatch;
   open: PlaygroundModule | null;
-  closeOnTryClose: boolean;
   requestDeadline: number;
 }
 
@@ -92,7 +91,6 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
     carry = undefined;
     if (restored) {
       api.replaceScenario(restored.scenario);
-      api.setCloseOnTryClose(restored.closeOnTryClose);
       api.setRequestDeadline(restored.requestDeadline);
       if (restored.open) api.open(restored.open);
     }
@@ -113,7 +111,6 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
       carry = {
         scenario: api.scenario(),
         open: api.openModule(),
-        closeOnTryClose: api.closeOnTryClose(),
         requestDeadline: api.requestDeadline(),
       };
       // Close as the host would, so the module finishes its own way before the process goes, and
@@ -142,6 +139,9 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
     openModule: () => phone?.openModule() ?? null,
     closeOnTryClose: () => need().closeOnTryClose(),
     setCloseOnTryClose: (on) => need().setCloseOnTryClose(on),
+    closeOnLoginSuccess: () => need().closeOnLoginSuccess(),
+    setCloseOnLoginSuccess: (on) => need().setCloseOnLoginSuccess(on),
+    lastClose: () => mine(phone?.lastClose() ?? null),
 
     sendHostEvent: (name, ...args) => need().sendHostEvent(name, ...args),
     post: (name, ...args) => need().post(name, ...args),
@@ -162,6 +162,7 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
 
     presses: () => mine(need().presses()),
     diagnostics: () => mine(need().diagnostics()),
+    placeholders: () => mine(need().placeholders()),
 
     orientation: () => orientation,
     async setOrientation(next) {

@@ -28,6 +28,8 @@ export interface HostEventEntry {
   route: EventRoute;
   /** The arguments the console offers first; every one can be edited before sending. */
   args: unknown[];
+  /** When set, the arguments offered first follow what the console knows now, until edited. */
+  currentArgs?: (context: PresetContext) => unknown[];
   /** Other arguments worth a press (the usual variants of the payload). */
   presets?: (context: PresetContext) => ArgumentPreset[];
   /** The result codes that the payload's `Ret` takes, for the hint beside it. */
@@ -43,12 +45,18 @@ type LoginHostEvent = (typeof LOGIN_HOST_EVENTS)[number];
 
 /** A user id the emulator never gives (its ids start at 10001 and grow by one). */
 const UNKNOWN_USER_ID = '999999';
+/** The emulator's demo account. */
+const DEMO_USER_ID = '10001';
 
 const LOGIN_EVENT_ARGS: Partial<Record<LoginHostEvent, unknown[]>> = {
   AUTH_NATIVE_AUTO_LOGIN: [{ AutoLogin: true }],
-  // The emulator's demo account.
-  AUTH_NATIVE_REFRESH_TOKEN: [{ UserId: '10001' }],
+  AUTH_NATIVE_REFRESH_TOKEN: [{ UserId: DEMO_USER_ID }],
   AUTH_NATIVE_THIRD_QUICK_LOGIN: [{ Loginchannel: 'google' }],
+};
+
+// A refresh is asked for the account signed in last, as a host does.
+const LOGIN_EVENT_CURRENT_ARGS: Partial<Record<LoginHostEvent, HostEventEntry['currentArgs']>> = {
+  AUTH_NATIVE_REFRESH_TOKEN: ({ lastLoginId }) => [{ UserId: String(lastLoginId ?? DEMO_USER_ID) }],
 };
 
 const LOGIN_EVENT_PRESETS: Partial<Record<LoginHostEvent, HostEventEntry['presets']>> = {
@@ -121,6 +129,7 @@ export const HOST_EVENT_GROUPS: readonly HostEventGroup[] = [
       name,
       route: 'login-host',
       args: LOGIN_EVENT_ARGS[name] ?? [],
+      currentArgs: LOGIN_EVENT_CURRENT_ARGS[name],
       presets: LOGIN_EVENT_PRESETS[name],
     })),
   },

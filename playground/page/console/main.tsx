@@ -3,6 +3,7 @@ import '../shared/fonts';
 import type { Orientation } from '../HostConsole';
 import { ConsoleApp } from './ConsoleApp';
 import { createHostConsole } from './createHostConsole';
+import { watchLayout } from './watchLayout';
 
 function element<T extends HTMLElement>(id: string): T {
   const found = document.getElementById(id);
@@ -21,4 +22,12 @@ const handle = createHostConsole({
   orientation,
 });
 window.hostConsole = handle.console;
-createRoot(element('console')).render(<ConsoleApp handle={handle} />);
+const relayout = watchLayout(
+  { layout: element('layout'), fit: element('phone-fit'), frame: element('phone-frame') },
+  () => handle.console.orientation(),
+);
+// Turning the phone restarts it, which the console reports as a change.
+handle.subscribe(relayout);
+createRoot(element('console')).render(
+  <ConsoleApp handle={handle} areas={{ live: element('live'), outcome: element('outcome') }} />,
+);

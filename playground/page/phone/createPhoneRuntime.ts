@@ -1,4 +1,6 @@
 import { AppRegistry } from 'react-native-web';
+import { loginScreens } from '../../../src/login/screens';
+import { paymentScreens } from '../../../src/payment/PaymentStack';
 import { LOGIN_HOST_EVENTS } from '../../../src/platform/LoginHost';
 import { installPlatform, type Platform } from '../../../src/platform/Platform';
 import {
@@ -15,14 +17,22 @@ import { createIndexedDbSqlDriver } from '../../../src/platform/web/sqljsIndexed
 import { registerModules } from '../../../src/registerModules';
 import { AlertDialog } from '../../../src/ui/AlertDialog';
 import type { AlertDialogButton } from '../../../src/ui/alertPlan';
+import { PlaceholderScreen } from '../../../src/ui/PlaceholderCard';
 import { Toast } from '../../../src/ui/Toast';
 import { withToastLayer } from '../../../src/ui/withToastLayer';
-import type { AlertActionRun, CallFilter, ConsoleAlertButton, PressCounts } from '../HostConsole';
+import type {
+  AlertActionRun,
+  CallFilter,
+  ConsoleAlertButton,
+  ModuleClose,
+  PressCounts,
+} from '../HostConsole';
 import type { PhoneApi } from '../shared/PhoneApi';
+import type { PlaceholderRoute } from '../shared/PlaceholderRoute';
 import {
-  CLOSE_REQUESTS,
   isPlaygroundModule,
   LOGIN_MODULE_NAME,
+  MODULE_OF_HOST,
   PLAYGROUND_MODULES,
   type PlaygroundModule,
   PROBE_MODULE,
@@ -101,6 +111,19 @@ function registerAll(): void {
   if (missing.length) throw new Error(`playground: no module registered as ${missing.join(', ')}`);
 }
 
+/** The screens each SDK module's stack draws, as the modules register them. */
+const SCREEN_TABLES: readonly [PlaygroundModule, Readonly<Record<string, unknown>>][] = [
+  [LOGIN_MODULE_NAME, loginScreens],
+  ['vyn.iap', paymentScreens],
+];
+
+const placeholderRoutes = (): PlaceholderRoute[] =>
+  SCREEN_TABLES.flatMap(([module, screens]) =>
+    Object.entries(screens)
+      .filter(([, screen]) => screen === PlaceholderScreen)
+      .map(([route]) => ({ module, route })),
+  );
+
 /** Values handed in from the console frame, remade as this frame's own plain data. */
 const own = <T>(value: T): T => toPlain(value) as T;
 
@@ -151,7 +174,7 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
   let alertSerial = 0;
   let openingSerial = 0;
   let current: Opening | undefined;
-  let closeOnTryClose = true;
+  let lastClose: ModuleClose | null = null;
 
   registerAll();
   const countProbePress = () => {
@@ -176,10 +199,11 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     changed,
   });
 
-  const close = () => {
+  const close = (because = 'console') => {
     const opening = current;
     if (!opening) return;
     current = undefined;
+    lastClose = { module: opening.name, because };
     try {
       AppRegistry.unmountApplicationComponentAtRootTag(opening.app);
     } finally {
@@ -216,16 +240,17 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     changed();
   };
 
+  host.onClose(({ host: which, because }) => {
+    if (current?.name !== MODULE_OF_HOST[which]) return;
+    // The host closes the module after the call returns, never inside the module's own code.
+    const serial = current.serial;
+    setTimeout(() => {
+      if (current?.serial === serial) close(because);
+    }, 0);
+  });
+
   host.onCall((call) => {
     changed();
-    const asking = CLOSE_REQUESTS[call.name];
-    if (asking && closeOnTryClose && current?.name === asking) {
-      // The host closes the module after the call returns, never inside the module's own code.
-      const serial = current.serial;
-      setTimeout(() => {
-        if (current?.serial === serial) close();
-      }, 0);
-    }
     if (call.name === 'showAlertDialog' && host.scenario.alert !== 'manual') {
       // A scripted answer comes later and leaves no call behind; look again once it has come.
       setTimeout(changed, host.scenario.answerDelayMs + 1);
@@ -249,12 +274,18 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     platform: sim.platform,
     modules: () => PLAYGROUND_MODULES,
     open,
-    close,
+    close: () => close(),
+    lastClose: () => (lastClose ? { ...lastClose } : null),
     isOpen: (name) => (name === undefined ? current !== undefined : current?.name === name),
     openModule: () => current?.name ?? null,
-    closeOnTryClose: () => closeOnTryClose,
+    closeOnTryClose: () => host.scenario.closeOn.tryClose,
     setCloseOnTryClose(on) {
-      closeOnTryClose = Boolean(on);
+      host.setScenario({ closeOn: { tryClose: Boolean(on) } });
+      changed();
+    },
+    closeOnLoginSuccess: () => host.scenario.closeOn.loginSuccess,
+    setCloseOnLoginSuccess(on) {
+      host.setScenario({ closeOn: { loginSuccess: Boolean(on) } });
       changed();
     },
 
@@ -315,6 +346,7 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
       changed();
     },
     diagnostics: () => [...sim.diagnostics],
+    placeholders: placeholderRoutes,
 
     gatewayUrl: () => options.config.gatewayUrl,
 
@@ -334,6 +366,7 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
 
     reset() {
       close();
+      lastClose = null;
       host.reset(startingScenario());
       login.setRequestDeadline(null);
       alertRuns.length = 0;

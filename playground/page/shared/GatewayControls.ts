@@ -1,7 +1,8 @@
 import type { Fault, FaultKind } from '../../gateway/faults';
 import type { Scenario } from '../../gateway/scenarios';
+import type { Exchange } from '../../gateway/traffic';
 
-export type { FaultKind, Scenario as GatewayScenario };
+export type { Exchange as GatewayExchange, FaultKind, Scenario as GatewayScenario };
 
 /** A fault the emulator plays on a path: exact, or a prefix ending in "*" ("/*" is every path). */
 export type GatewayFault = Fault;
@@ -37,4 +38,9 @@ export interface GatewayControls {
   smsCodes(phone?: string): Promise<SmsCode[]>;
   /** The requests that reached the gateway (up to its last 200), oldest first. */
   requests(): Promise<GatewayRequestSummary[]>;
+  /**
+   * Every exchange (up to the last 200), oldest first, from arrival to end: method, path, how it
+   * ended (HTTP status, envelope code, fault) and its time, or how long it has waited so far.
+   */
+  traffic(): Promise<Exchange[]>;
 }

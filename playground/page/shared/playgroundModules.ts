@@ -17,8 +17,8 @@ export function isPlaygroundModule(name: unknown): name is PlaygroundModule {
   return typeof name === 'string' && (PLAYGROUND_MODULES as readonly string[]).includes(name);
 }
 
-/** The host command by which each SDK module asks to be closed. */
-export const CLOSE_REQUESTS: Readonly<Record<string, PlaygroundModule>> = {
-  tryCloseLoginView: 'vyn.auth',
-  tryCloseIAPView: 'vyn.iap',
+/** The module each of the simulated host's host modules belongs to. */
+export const MODULE_OF_HOST: Readonly<Record<'login' | 'payment', PlaygroundModule>> = {
+  login: LOGIN_MODULE_NAME,
+  payment: 'vyn.iap',
 };

@@ -1,0 +1,69 @@
+// biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
+import { useContext, useEffect, useState } from 'react';
+import type { HostConsole } from '../HostConsole';
+import type { GatewayExchange } from '../shared/GatewayControls';
+import { describeExchange } from './describeExchange';
+import { Panel, PanelSlotContext } from './Panel';
+
+/** How often the emulator is asked, while the panel is unfolded and the tab is in front. */
+const POLL_MS = 500;
+const POLL_HIDDEN_MS = 3000;
+
+/** What reached the gateway emulator, live: method, path, how it ended and how long it took. */
+export function GatewayTrafficPanel({ hostConsole, ready }: { hostConsole: HostConsole; ready: boolean }) {
+  const running = ready && hostConsole.gatewayUrl() !== null;
+  const folded = useContext(PanelSlotContext)?.folded ?? false;
+  const [exchanges, setExchanges] = useState<GatewayExchange[]>([]);
+  const [error, setError] = useState<string | null>(null);
+  useEffect(() => {
+    if (!running || folded) return;
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const poll = async () => {
+      try {
+        const list = await hostConsole.gateway.traffic();
+        if (stopped) return;
+        setExchanges(list);
+        setError(null);
+      } catch (failure) {
+        if (!stopped) setError(failure instanceof Error ? failure.message : String(failure));
+      } finally {
+        if (!stopped) timer = setTimeout(poll, document.hidden ? POLL_HIDDEN_MS : POLL_MS);
+      }
+    };
+    void poll();
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
+  }, [running, folded, hostConsole]);
+  const deadline = ready ? hostConsole.requestDeadline() : 0;
+  const shown = [...exchanges].reverse();
+  return (
+    <Panel title={`Gateway requests (${exchanges.length})`} fill>
+      <p className="muted">
+        {running
+          ? `Newest first, as the emulator saw them; the clients give up after ${deadline} ms.`
+          : 'No gateway emulator runs (npm start starts one).'}
+      </p>
+      {error ? (
+        <p className="status bad" role="alert">
+          {error}
+        </p>
+      ) : null}
+      <ol className="exchanges feed" aria-label="Gateway requests, newest first">
+        {shown.map((exchange) => (
+          <li key={exchange.seq} className={`exchange ${exchange.state}`}>
+            <div className="exchange-head">
+              <span className="method">{exchange.method}</span>
+              <span className="path" title={exchange.path}>
+                {exchange.path}
+              </span>
+            </div>
+            <div className="exchange-end">{describeExchange(exchange, deadline)}</div>
+          </li>
+        ))}
+      </ol>
+    </Panel>
+  );
+}

@@ -1,0 +1,50 @@
+import type { ComponentType } from 'react';
+import type { HostConsole } from '../HostConsole';
+import { AlertsPanel } from './AlertsPanel';
+import { CallsPanel } from './CallsPanel';
+import { DiagnosticsPanel } from './DiagnosticsPanel';
+import { EventsPanel } from './EventsPanel';
+import { GatewayPanel } from './GatewayPanel';
+import { GatewayTrafficPanel } from './GatewayTrafficPanel';
+import { LoginPanel } from './LoginPanel';
+import { ModulePanel } from './ModulePanel';
+import { PluginPanel } from './PluginPanel';
+import { ScenarioPanel } from './ScenarioPanel';
+import { ToastPanel } from './ToastPanel';
+
+/** What every panel is given. */
+export interface PanelProps {
+  hostConsole: HostConsole;
+  ready: boolean;
+}
+
+/**
+ * Where a panel sits: `live` beside the phone, always in view on a laptop screen (the feeds that
+ * show what a press did); `primary` and `secondary` the two columns of controls, one under the
+ * other where the console is narrow.
+ */
+export type PanelPlace = 'live' | 'primary' | 'secondary';
+
+export interface ConsolePanelEntry {
+  /** Stable: its section's `data-panel` (for tests and `npm run shots`) and its fold memory. */
+  id: string;
+  place: PanelPlace;
+  /** Starts folded; a person's fold or unfold is kept for the browser tab. */
+  folded?: boolean;
+  Panel: ComponentType<PanelProps>;
+}
+
+/** The console's panels, in order within each place. A new panel is one line here. */
+export const CONSOLE_PANELS: readonly ConsolePanelEntry[] = [
+  { id: 'calls', place: 'live', Panel: CallsPanel },
+  { id: 'gateway-traffic', place: 'live', Panel: GatewayTrafficPanel },
+  { id: 'modules', place: 'primary', Panel: ModulePanel },
+  { id: 'events', place: 'primary', Panel: EventsPanel },
+  { id: 'login', place: 'primary', Panel: LoginPanel },
+  { id: 'plugins', place: 'secondary', Panel: PluginPanel },
+  { id: 'gateway', place: 'secondary', Panel: GatewayPanel },
+  { id: 'toasts', place: 'secondary', Panel: ToastPanel },
+  { id: 'alerts', place: 'secondary', Panel: AlertsPanel },
+  { id: 'scenario', place: 'secondary', Panel: ScenarioPanel },
+  { id: 'diagnostics', place: 'secondary', Panel: DiagnosticsPanel },
+];
