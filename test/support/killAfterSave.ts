@@ -1,19 +1,36 @@
-// Run as its own process: saves one account, and kills itself the moment the save has completed
-// (the row's write and the last-login file's write have both settled).
+// Run as its own process: saves one account, and kills itself the moment the save has completed.
+// Mode "settled" (default) waits for the row's write and the last-login file's write to settle;
+// mode "reported" kills as soon as the save's success is posted, with the database file written
+// slowly, as a loaded phone's storage would.
+
+import initSqlJs from 'sql.js';
 import { AccountMgr } from '../../src/core/accounts/AccountMgr';
 import { CoreEvents } from '../../src/core/CoreEvents';
 import { installPlatform } from '../../src/platform/Platform';
 import type { SqlDriver } from '../../src/platform/SqlDriver';
+import { createSqlJsDriver } from '../../src/platform/sqljs/createSqlJsDriver';
+import { createNodeFileBytesStore } from './nodeFileBytesStore';
 import { createNodeProcessPlatform } from './nodeProcessPlatform';
-import { createNodeSqlJsDriver } from './nodeSqlJsDriver';
 
 const folder = process.argv[2];
-let pending = 2;
+const mode = process.argv[3] ?? 'settled';
+const kill = () => process.stdout.write('saved\n', () => process.kill(process.pid, 'SIGKILL'));
+let pending = mode === 'reported' ? 1 : 2;
 const settled = () => {
   pending -= 1;
-  if (pending === 0) process.stdout.write('saved\n', () => process.kill(process.pid, 'SIGKILL'));
+  if (pending === 0) kill();
 };
-const inner = createNodeSqlJsDriver(folder);
+const files = createNodeFileBytesStore(folder);
+const inner = createSqlJsDriver({
+  sqlJs: () => initSqlJs(),
+  store: {
+    load: (name) => files.load(name),
+    persist: async (name, bytes) => {
+      if (mode === 'reported') await new Promise((resolve) => setTimeout(resolve, 50));
+      await files.persist(name, bytes);
+    },
+  },
+});
 const sql: SqlDriver = {
   open: async (name) => {
     const db = await inner.open(name);
@@ -21,7 +38,7 @@ const sql: SqlDriver = {
       close: () => db.close(),
       execute: async (statement, params) => {
         const result = await db.execute(statement, params);
-        if (statement.startsWith('INSERT')) settled();
+        if (mode === 'settled' && statement.startsWith('INSERT')) settled();
         return result;
       },
     };

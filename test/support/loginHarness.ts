@@ -12,6 +12,7 @@ import { type LoginSession, openLoginSession } from '../../src/login/openLoginSe
 import { fetchHttp } from '../../src/platform/fetchHttp';
 import { LOGIN_HOST_QUERIES } from '../../src/platform/LoginHost';
 import { installPlatform, uninstallPlatform } from '../../src/platform/Platform';
+import type { SecretStore } from '../../src/platform/SecretStore';
 import { createSimPlatform, type ScenarioPatch, type SimPlatform } from '../../src/platform/sim';
 import { createSqlJsDriver } from '../../src/platform/sqljs/createSqlJsDriver';
 import { createMemoryBytesStore } from '../../src/platform/sqljs/DatabaseBytesStore';
@@ -63,13 +64,21 @@ const QUERIES = new Set<string>(LOGIN_HOST_QUERIES);
 /** Opens the login module's core on a fresh (or given) device and waits until its database is open. */
 export async function openLoginDevice(
   gateway: RunningGateway,
-  options: { scenario?: ScenarioPatch; bytes?: ReturnType<typeof createMemoryBytesStore> } = {},
+  options: {
+    scenario?: ScenarioPatch;
+    bytes?: ReturnType<typeof createMemoryBytesStore>;
+    /** The document files and key store of an earlier run on the same device. */
+    documents?: Record<string, string>;
+    secretStore?: SecretStore;
+  } = {},
 ): Promise<LoginDevice> {
   const SQL = await sqlJs;
   const sim = createSimPlatform({
     assets: ASSETS,
     http: fetchHttp,
     sql: createSqlJsDriver({ sqlJs: SQL, store: options.bytes ?? createMemoryBytesStore() }),
+    documents: options.documents,
+    secretStore: options.secretStore,
     scenario: {
       ...options.scenario,
       login: {
@@ -82,6 +91,22 @@ export async function openLoginDevice(
   installPlatform(sim.platform);
   CoreService.reset();
   LocalStore.reset();
+  const device = await startOpening(sim);
+  await device.hostCall('setDeviceId');
+  device.startup = device.commands();
+  sim.host.calls.length = 0;
+  return device;
+}
+
+/** The next opening of the login module in the same process (the core and its managers live on). */
+export async function reopenLoginDevice(previous: LoginDevice): Promise<LoginDevice> {
+  previous.close();
+  previous.sim.host.calls.length = 0;
+  return startOpening(previous.sim);
+}
+
+/** Opens the module's session and a loading card on the installed platform; waits for its database. */
+async function startOpening(sim: SimPlatform): Promise<LoginDevice> {
   const replaced: Replacement[] = [];
   const toasts: string[] = [];
   const ready = waitFor(sim, AuthEvents.ACCOUNT_HANDLE_INIT);
@@ -93,7 +118,7 @@ export async function openLoginDevice(
   });
   controller.start();
   await ready;
-  const device: LoginDevice = {
+  return {
     sim,
     session,
     controller,
@@ -122,10 +147,6 @@ export async function openLoginDevice(
       session.close();
     },
   };
-  await device.hostCall('setDeviceId');
-  device.startup = device.commands();
-  sim.host.calls.length = 0;
-  return device;
 }
 
 function waitFor(sim: SimPlatform, event: string): Promise<unknown[]> {

@@ -99,7 +99,7 @@ describe('refresh tokens at rest', () => {
     const id = first.gateway.user('gina').user_id;
     const account = second.mgr.getAccountInfoMap().get(id);
     expect(account).toMatchObject({ user_id: id, user_account: 'gina', nick_name: "gina's nick" });
-    expect(account).not.toHaveProperty('refresh_token');
+    expect(account?.refresh_token).toBeUndefined();
     const before = second.gateway.requests.length;
     second.mgr.refreshTokenByUserId(id);
     expect(second.events.at(-1)).toEqual([

@@ -80,12 +80,8 @@ describe('AccountMgr start', () => {
     expect(ok).toBe(true);
     await session.settle();
     const saves = session.events.filter(([event]) => event === E.ACCOUNT_HANDLE_SAVE_ACCOUNT);
-    expect(saves).toEqual(
-      expect.arrayContaining([
-        [E.ACCOUNT_HANDLE_SAVE_ACCOUNT, false, [false, 'no db']],
-        [E.ACCOUNT_HANDLE_SAVE_ACCOUNT, true, ''],
-      ]),
-    );
+    // One outcome per save: the row was not written, so the save failed (the last-login file alone is no save).
+    expect(saves).toEqual([[E.ACCOUNT_HANDLE_SAVE_ACCOUNT, false, [false, 'no db']]]);
     const id = session.mgr.getLastLoginId();
     expect(session.mgr.getAccountInfoMap().get(id as number)).toMatchObject({ user_account: 'alice' });
     expect(device.files.documents.get('last_login_id')).toBe(String(id));
@@ -190,6 +186,24 @@ describe('AccountMgr saves', () => {
     await session.settle();
     expect(await tableRows(device)).toMatchObject([
       { user_id: 5, user_account: "d'Artagnan", login_type: 4 },
+    ]);
+  });
+
+  it('saves a gateway record whose values are no text: a token that is no text is no token, other values their text or null', async () => {
+    const { device } = await createMemoryDevice();
+    const session = startSession(device);
+    await initSession(session);
+    const textless = { toString: 1 };
+    const odd = { refresh_token: textless, nick_name: textless, oauth_token_expire: [1, 2] };
+    expect(() =>
+      session.mgr.saveAccount(phoneRecord(6, odd as unknown as Partial<AccountRecord>)),
+    ).not.toThrow();
+    await session.settle();
+    expect(session.events.filter(([event]) => event === E.ACCOUNT_HANDLE_SAVE_ACCOUNT)).toEqual([
+      [E.ACCOUNT_HANDLE_SAVE_ACCOUNT, true, ''],
+    ]);
+    expect(await tableRows(device)).toMatchObject([
+      { user_id: 6, refresh_token: null, nick_name: null, oauth_token_expire: '1,2' },
     ]);
   });
 

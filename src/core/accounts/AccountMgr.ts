@@ -62,19 +62,19 @@ export class AccountMgr extends RememberedAccounts {
   // ---- requests answered by an event ----
 
   loginWithAccount(account: string, passwordDigest: string): void {
-    this.call(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_ACCOUNT, (service, reply) =>
+    this.callSaving(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_ACCOUNT, (service, reply) =>
       service.getOAuthInfoByAccount(account, passwordDigest, reply),
     );
   }
 
   loginWithGuest(clientKey: string): void {
-    this.call(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_GUEST, (service, reply) =>
+    this.callSaving(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_GUEST, (service, reply) =>
       service.getOAuthInfoByGuest(clientKey, OS_WORD, reply),
     );
   }
 
   loginWithThird(platform: string, token: string, channelUid: string): void {
-    this.call(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_THIRD, (service, reply) =>
+    this.callSaving(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_THIRD, (service, reply) =>
       service.getOAuthInfoByThird(platform, token, channelUid, OS_WORD, reply),
     );
   }
@@ -118,7 +118,8 @@ export class AccountMgr extends RememberedAccounts {
         post(event, false, answer);
         return;
       }
-      post(event, true, this.storeRenewal(answer, false));
+      const renewed = this.storeRenewal(answer, false);
+      this.afterSaves(() => post(event, true, renewed));
     });
   }
 
@@ -135,8 +136,12 @@ export class AccountMgr extends RememberedAccounts {
     const service = this.serviceFor(event);
     if (!service) return;
     service.refreshToken(id, stored.refresh_token, (ok, answer) => {
-      if (!ok) post(event, false, answer);
-      else post(event, true, this.storeRenewal(answer, true));
+      if (!ok) {
+        post(event, false, answer);
+        return;
+      }
+      const renewed = this.storeRenewal(answer, true);
+      this.afterSaves(() => post(event, true, renewed));
     });
   }
 
@@ -186,6 +191,19 @@ export class AccountMgr extends RememberedAccounts {
   ): void {
     const service = this.serviceFor(event);
     if (service) send(service, (ok, data) => post(event, ok, data));
+  }
+
+  /** A login whose service call saves the account: its success is posted once the account is on disk. */
+  private callSaving(
+    event: string,
+    send: (service: AccountService, reply: (ok: boolean, data: unknown) => void) => void,
+  ): void {
+    const service = this.serviceFor(event);
+    if (!service) return;
+    send(service, (ok, data) => {
+      if (ok) this.afterSaves(() => post(event, ok, data));
+      else post(event, ok, data);
+    });
   }
 
   private serviceFor(event: string): AccountService | undefined {

@@ -28,11 +28,7 @@ export class DbAdapter {
     return getPlatform()
       .sql.open(name)
       .then(
-        async (db) => {
-          // Deleted and overwritten values (tokens) are zeroed in the file instead of lingering in free space.
-          await db.execute('PRAGMA secure_delete = ON').catch(() => undefined);
-          return [true, db] as const;
-        },
+        (db) => [true, db] as const,
         (error: unknown) => Promise.reject([false, errorText(error)] as const),
       );
   }

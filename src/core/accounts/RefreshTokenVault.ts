@@ -41,23 +41,32 @@ export async function openRefreshTokenVault(
   return sealedVault(sealer);
 }
 
+/** A token's text: text as it is, a number in its decimal form; anything else is no token. */
+function tokenText(token: unknown): string | null {
+  if (typeof token === 'string') return token;
+  return typeof token === 'number' && Number.isFinite(token) ? String(token) : null;
+}
+
 const clearVault: RefreshTokenVault = {
   mode: 'clear',
-  toColumn: (token) => (token === undefined || token === null ? null : String(token)),
+  toColumn: tokenText,
   // A token sealed while the host still gave a key store cannot be opened now: there is none.
   fromColumn: (value) => (typeof value === 'string' && !isSealedText(value) ? value : undefined),
 };
 
 const unavailableVault: RefreshTokenVault = {
   mode: 'unavailable',
-  toColumn: (token) => (token === undefined || token === null ? null : undefined),
+  toColumn: (token) => (tokenText(token) === null ? null : undefined),
   fromColumn: (value) => (typeof value === 'string' && !isSealedText(value) ? value : undefined),
 };
 
 function sealedVault(sealer: TokenSealer): RefreshTokenVault {
   return {
     mode: 'sealed',
-    toColumn: (token) => (token === undefined || token === null ? null : sealer.seal(String(token))),
+    toColumn: (token) => {
+      const text = tokenText(token);
+      return text === null ? null : sealer.seal(text);
+    },
     fromColumn: (value) => {
       if (typeof value !== 'string') return undefined;
       const opened = sealer.open(value);

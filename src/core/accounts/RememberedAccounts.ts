@@ -6,7 +6,7 @@ import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/SqlDriver';
 import { CoreEvents } from '../CoreEvents';
 import { post } from '../channel';
 import { fromAccountRow, type StoredAccount, toAccountRow } from './accountColumns';
-import { DbAdapter, type DbFailure } from './DbAdapter';
+import { DbAdapter, type DbFailure, type DbPair, NO_DB } from './DbAdapter';
 import { openRefreshTokenVault, type RefreshTokenVault } from './RefreshTokenVault';
 import { findAccountByUserId, toNumericUserId } from './userIds';
 
@@ -14,21 +14,47 @@ export const DB_NAME = 'VYNAuthDB';
 export const DB_VERSION = '1.0.0';
 export const ACCOUNT_TABLE = 'vyn_auth';
 export const LAST_LOGIN_FILE = 'last_login_id';
+/** How long a login or renewal waits for its account to be on disk before it is reported anyway. */
+export const SAVE_REPORT_WAIT_MS = 2000;
 
 /** An account as a renewal hands it on: the stored record with the renewed tokens, access token included. */
 export type RenewedAccount = StoredAccount & { oauth_token?: string };
 
+/** The table as a write finds it: the handle and the vault of the start that opened it. */
+interface Table {
+  db: SqlDatabase;
+  vault: RefreshTokenVault;
+  /** Closes a handle opened for this write alone (after the module closed); nothing for the start's own. */
+  done(): Promise<void>;
+}
+
+/** A change of the account map made while the table was still loading, laid over the loaded rows. */
+type EarlyChange = { id: number; account: StoredAccount } | { id: number; account: undefined };
+
 /**
  * The accounts used on this device: the account map in memory, the account table (refresh tokens
  * sealed), the last-login file, and the per-run lists of the accounts found for a phone number.
+ *
+ * Nothing saved is lost to timing: a save made while the database is still starting is written
+ * once it is open, one made after the module closed is written through a handle of its own, and a
+ * save's success is posted only once its row and the last-login file are on disk.
  */
 export class RememberedAccounts implements AccountStore {
   private accountMap = new Map<number, StoredAccount>();
-  private dbAdapter: DbAdapter | undefined;
+  private readonly adapter = new DbAdapter();
+  /** The open handle of the current start, once its table has loaded. */
   private db: SqlDatabase | undefined;
   private vault: RefreshTokenVault | undefined;
+  /** The current start while it opens and loads: resolves with its table, or nothing when it failed. */
+  private starting: Promise<Table | undefined> | undefined;
+  /** Where table work goes: nowhere (never started, or the start failed), the start, its handle, or a handle of its own. */
+  private tableState: 'none' | 'starting' | 'open' | 'closed' = 'none';
+  /** Map changes made during the current start, laid over the rows it loads. */
+  private earlyChanges: EarlyChange[] | undefined;
   /** Ids whose row is in the table or on its way there: these are updated, the others inserted. */
   private readonly rowsInTable = new Set<number>();
+  /** Handles that have had secure deletion switched on (done before their first write). */
+  private readonly wiping = new WeakSet<SqlDatabase>();
   private lastLoginId: number | undefined;
   private lastOAuthToken: string | undefined;
   private readonly mobileAccountLists = new Map<string, unknown[]>();
@@ -37,7 +63,11 @@ export class RememberedAccounts implements AccountStore {
   private run = 0;
   /** Counts saves, so a last-login read that completes after a save does not bring back an older id. */
   private saves = 0;
+  /** Table work in the order it was asked for (a start reads only after the writes asked before it). */
+  private tableWork: Promise<unknown> = Promise.resolve();
   private lastLoginWrites: Promise<unknown> = Promise.resolve();
+  /** Saves whose row or last-login file is not on disk yet. */
+  private readonly unsettled = new Set<Promise<unknown>>();
   private readonly notices = new Set<string>();
 
   /** Starts the last-login read and the database side by side; neither waits for the other. */
@@ -46,13 +76,19 @@ export class RememberedAccounts implements AccountStore {
     this.initDbMgr((ok, message) => postLater(CoreEvents.ACCOUNT_HANDLE_INIT, ok, message));
   }
 
-  /** Closes the database handle; the account map stays in memory until the next start. */
+  /**
+   * Closes the database handle once the table work asked so far is done; the account map stays in
+   * memory until the next start. Work that answers later (a renewal still on its way) writes through
+   * a handle of its own.
+   */
   finalize(): void {
     this.run += 1;
-    if (!this.dbAdapter) return;
+    if (this.tableState !== 'none') this.tableState = 'closed';
+    this.starting = undefined;
+    this.earlyChanges = undefined;
     const db = this.db;
     this.db = undefined;
-    void this.dbAdapter.closeDB(db);
+    if (db) this.tableWork = this.tableWork.then(() => this.adapter.closeDB(db));
   }
 
   /** The account map itself: numeric user id → stored account, in table order. */
@@ -63,7 +99,7 @@ export class RememberedAccounts implements AccountStore {
   /** Reloads the map from the table and posts it; a failed read posts nothing. */
   getAccountInfoMapFromDb(): void {
     const run = this.run;
-    (this.dbAdapter ?? new DbAdapter()).getFullDataFromDB(this.db, ACCOUNT_TABLE).then(
+    this.adapter.getFullDataFromDB(this.db, ACCOUNT_TABLE).then(
       ([, rows]) => {
         if (run !== this.run) return;
         this.loadAccountMap(rows);
@@ -84,7 +120,8 @@ export class RememberedAccounts implements AccountStore {
 
   /**
    * Makes the account the last login at once, writes its row and the last-login file side by side, and
-   * replaces its map entry at once; a failed row write leaves the account usable for the run.
+   * replaces its map entry at once; a failed row write leaves the account usable for the run. The
+   * save's success is posted once both writes are on disk; a failure of either is posted instead.
    */
   saveAccountDB(record: StoredAccount | Omit<AccountRecord, 'oauth_token'>): void {
     if (!isRecord(record)) return;
@@ -95,38 +132,32 @@ export class RememberedAccounts implements AccountStore {
     }
     this.lastLoginId = id;
     this.saves += 1;
-    const adapter = this.dbAdapter ?? new DbAdapter();
-    const db = this.db;
-    // Without a handle nothing is written, so the token form does not matter; the operation fails "no db".
-    const row = toAccountRow(record, this.vault ?? keepNoToken);
-    if (this.rowsInTable.has(id)) {
-      void adapter.updateUserData('user_id', id, row, db, ACCOUNT_TABLE).then(([ok, text]) => {
-        if (!ok) diagnostic(`AccountMgr: the account row could not be updated: ${text}`);
-      });
-    } else {
-      if (db) this.rowsInTable.add(id);
-      adapter.insertUserData(row, db, ACCOUNT_TABLE).catch((pair: DbFailure) => {
-        // The row is not there: the next save of this account inserts it again.
-        this.rowsInTable.delete(id);
-        postLater(CoreEvents.ACCOUNT_HANDLE_SAVE_ACCOUNT, false, pair);
-      });
-    }
-    this.saveLastLoginId(record);
     const { oauth_token: _accessToken, ...plain } = record as RenewedAccount;
-    this.accountMap.set(id, plain);
+    const row = this.writeRow(id, { ...plain });
+    const file = this.writeLastLoginId(record);
+    this.setAccount(id, plain);
+    const saved = Promise.all([row, file]).then(
+      () => postLater(CoreEvents.ACCOUNT_HANDLE_SAVE_ACCOUNT, true, ''),
+      (failure: unknown) => postLater(CoreEvents.ACCOUNT_HANDLE_SAVE_ACCOUNT, false, failure),
+    );
+    this.unsettled.add(saved);
+    void saved.finally(() => this.unsettled.delete(saved));
   }
 
   /** Forgets the account: the map entry and the event at once, the row later (a failure is posted then). */
   deleteAccountById(userId: UserId): void {
     const id = toNumericUserId(userId);
-    const hadRow = id !== undefined && this.rowsInTable.delete(id);
-    (this.dbAdapter ?? new DbAdapter())
-      .deleteUserData('user_id', id ?? userId, this.db, ACCOUNT_TABLE)
-      .catch((pair: DbFailure) => {
-        if (hadRow && id !== undefined) this.rowsInTable.add(id);
-        postLater(CoreEvents.ACCOUNT_HANDLE_DELETE_ACCOUNT, false, pair);
-      });
-    if (id !== undefined) this.accountMap.delete(id);
+    const key = id ?? userId;
+    this.onTable(async ({ db }) => {
+      const hadRow = id !== undefined && this.rowsInTable.delete(id);
+      try {
+        return await this.adapter.deleteUserData('user_id', key, db, ACCOUNT_TABLE);
+      } catch (pair) {
+        if (hadRow) this.rowsInTable.add(id);
+        throw pair;
+      }
+    }).catch((pair: DbFailure) => postLater(CoreEvents.ACCOUNT_HANDLE_DELETE_ACCOUNT, false, pair));
+    if (id !== undefined) this.setAccount(id, undefined);
     post(CoreEvents.ACCOUNT_HANDLE_DELETE_ACCOUNT, true, '');
   }
 
@@ -158,15 +189,11 @@ export class RememberedAccounts implements AccountStore {
     return findAccountByUserId(userId, list);
   }
 
-  /** Writes the account's id to the last-login file; the writes land in the order they were asked for. */
+  /** Writes the account's id to the last-login file; its outcome is posted as the save's. */
   saveLastLoginId(record: Readonly<Record<string, unknown>>): void {
-    const text = String(toNumericUserId(record.user_id) ?? record.user_id);
-    const files = getPlatform().files;
-    const write = this.lastLoginWrites.then(() => files.writeText(LAST_LOGIN_FILE, text));
-    this.lastLoginWrites = write.catch(() => undefined);
-    write.then(
+    this.writeLastLoginId(record).then(
       () => postLater(CoreEvents.ACCOUNT_HANDLE_SAVE_ACCOUNT, true, ''),
-      (error: unknown) => postLater(CoreEvents.ACCOUNT_HANDLE_SAVE_ACCOUNT, false, errorText(error)),
+      (message: unknown) => postLater(CoreEvents.ACCOUNT_HANDLE_SAVE_ACCOUNT, false, message),
     );
   }
 
@@ -202,13 +229,40 @@ export class RememberedAccounts implements AccountStore {
     }
     const expire = answer.oauth_token_expire;
     const renewed: RenewedAccount = {
-      ...stored,
+      ...withoutToken(stored),
       oauth_token_expire: expireAsText && expire !== undefined && expire !== null ? String(expire) : expire,
       refresh_token: answer.refresh_token,
       oauth_token: answer.oauth_token,
     };
     this.saveAccount({ ...renewed });
     return renewed;
+  }
+
+  /**
+   * Runs `report` once every save asked for so far is on disk (or has failed), so a login or renewal
+   * is reported only when a kill right after it keeps it; at most `SAVE_REPORT_WAIT_MS` later.
+   * With no save under way it runs at once.
+   */
+  protected afterSaves(report: () => void): void {
+    if (this.unsettled.size === 0) {
+      report();
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        diagnostic('AccountMgr: the account is not on disk yet; reported without waiting longer');
+        resolve();
+      }, SAVE_REPORT_WAIT_MS);
+    });
+    void Promise.race([Promise.allSettled([...this.unsettled]), bound]).then(() => {
+      clearTimeout(timer);
+      try {
+        report();
+      } catch (error) {
+        diagnostic(`AccountMgr: reporting a result failed: ${errorText(error)}`);
+      }
+    });
   }
 
   /** A console line said once per manager (a missing key store is said once, not at every start). */
@@ -218,37 +272,146 @@ export class RememberedAccounts implements AccountStore {
     diagnostic(line);
   }
 
+  /** Replaces (or, without an account, removes) a map entry; during a start the change outlives the load. */
+  private setAccount(id: number, account: StoredAccount | undefined): void {
+    if (account) this.accountMap.set(id, account);
+    else this.accountMap.delete(id);
+    this.earlyChanges?.push({ id, account });
+  }
+
+  /** Writes an account's row (insert or update, decided when it runs); rejects with the failure pair. */
+  private writeRow(id: number, account: StoredAccount): Promise<unknown> {
+    return this.onTable(async ({ db, vault }) => {
+      const row = toAccountRow(account, vault);
+      if (this.rowsInTable.has(id)) {
+        const result: DbPair<string> = await this.adapter.updateUserData(
+          'user_id',
+          id,
+          row,
+          db,
+          ACCOUNT_TABLE,
+        );
+        if (!result[0]) throw result;
+        return result;
+      }
+      this.rowsInTable.add(id);
+      try {
+        return await this.adapter.insertUserData(row, db, ACCOUNT_TABLE);
+      } catch (pair) {
+        // The row is not there: the next save of this account inserts it again.
+        this.rowsInTable.delete(id);
+        throw pair;
+      }
+    });
+  }
+
+  /** Writes the id to the last-login file; the writes land in the order they were asked for. */
+  private writeLastLoginId(record: Readonly<Record<string, unknown>>): Promise<void> {
+    const text = String(toNumericUserId(record.user_id) ?? record.user_id);
+    const files = getPlatform().files;
+    const write = this.lastLoginWrites.then(() => files.writeText(LAST_LOGIN_FILE, text));
+    this.lastLoginWrites = write.catch(() => undefined);
+    return write.catch((error: unknown) => Promise.reject(errorText(error)));
+  }
+
+  /**
+   * Runs table work after the work asked before it, on the table as it is then: the current start's
+   * handle (waiting for the start while it loads), or, once the module has closed after a start, a
+   * handle opened for this work alone. Without either it fails with [false, "no db"].
+   */
+  private onTable<T>(work: (table: Table) => Promise<T>): Promise<T> {
+    const task = this.tableWork.then(async () => {
+      const table = await this.currentTable();
+      if (!table) throw [false, NO_DB] as const;
+      if (!this.wiping.has(table.db)) {
+        this.wiping.add(table.db);
+        // Overwritten and deleted values (tokens) are zeroed in the file instead of lingering in free
+        // space; it matters from the first write on, so a start that writes nothing does not pay for it.
+        await table.db.execute('PRAGMA secure_delete = ON').catch(() => undefined);
+      }
+      try {
+        return await work(table);
+      } finally {
+        await table.done();
+      }
+    });
+    this.tableWork = task.catch(() => undefined);
+    return task;
+  }
+
+  private async currentTable(): Promise<Table | undefined> {
+    for (;;) {
+      if (this.tableState === 'open' && this.db && this.vault) {
+        return { db: this.db, vault: this.vault, done: async () => undefined };
+      }
+      if (this.tableState === 'starting' && this.starting) {
+        const start = this.starting;
+        const table = await start;
+        if (table) return table;
+        // Overtaken by a close or another start: ask again; a start that failed leaves no table.
+        if (this.tableState === 'starting' && this.starting === start) return undefined;
+        continue;
+      }
+      if (this.tableState !== 'closed' || !this.vault) return undefined;
+      const vault = this.vault;
+      const [, db] = await this.adapter.openDB(DB_NAME, DB_VERSION).catch(() => [false, undefined] as const);
+      return db ? { db, vault, done: () => this.adapter.closeDB(db) } : undefined;
+    }
+  }
+
   /** Opens the database, runs the schema, loads the map; `done` gets (true, text) or (false, "false:<failure>"). */
   private initDbMgr(done: (ok: boolean, message: string) => void): void {
     const run = ++this.run;
-    const adapter = new DbAdapter();
-    this.dbAdapter = adapter;
+    const previous = this.db;
+    this.db = undefined;
+    if (previous) this.tableWork = this.tableWork.then(() => this.adapter.closeDB(previous));
+    const asked = this.tableWork;
+    this.earlyChanges = [];
+    this.tableState = 'starting';
     const vaultReady = openRefreshTokenVault(getPlatform().secretStore, (line) => this.notice(line));
-    adapter
-      .openDB(DB_NAME, DB_VERSION)
-      .then(async ([, db]) => {
-        // The key is needed before any row is written or read, so the handle is kept once both are there.
-        const vault = await vaultReady;
+    const start = (async (): Promise<Table | undefined> => {
+      const [, db] = await this.adapter.openDB(DB_NAME, DB_VERSION);
+      // The key is needed before any row is written or read, so the handle is kept once both are there.
+      const vault = await vaultReady;
+      // Known from here on, so work that outlives a close can still write through its own handle.
+      this.vault = vault;
+      if (run !== this.run) {
+        void this.adapter.closeDB(db);
+        return undefined;
+      }
+      try {
+        await this.adapter.createTable(db, DB_NAME, DB_VERSION);
+        // Writes asked before this start (a late renewal through its own handle) are read back too.
+        await asked;
+        const [, rows] = await this.adapter.getFullDataFromDB(db, ACCOUNT_TABLE);
         if (run !== this.run) {
-          void adapter.closeDB(db);
-          return false;
+          void this.adapter.closeDB(db);
+          return undefined;
         }
-        const previous = this.db;
-        this.vault = vault;
         this.db = db;
-        if (previous && previous !== db) void adapter.closeDB(previous);
-        await adapter.createTable(db, DB_NAME, DB_VERSION);
-        const [, rows] = await adapter.getFullDataFromDB(db, ACCOUNT_TABLE);
-        if (run !== this.run) return false;
+        this.tableState = 'open';
         this.loadAccountMap(rows);
-        return true;
-      })
-      .then(
-        (loaded) => {
-          if (loaded) done(true, 'DB init success');
-        },
-        (failure: unknown) => done(false, dbStartFailureText(failure)),
-      );
+        return { db, vault, done: async () => undefined };
+      } catch (failure) {
+        void this.adapter.closeDB(db);
+        throw failure;
+      }
+    })();
+    this.starting = start.catch(() => undefined);
+    start.then(
+      (table) => {
+        if (run !== this.run) return;
+        this.starting = undefined;
+        if (table) done(true, 'DB init success');
+      },
+      (failure: unknown) => {
+        if (run !== this.run) return;
+        this.starting = undefined;
+        this.earlyChanges = undefined;
+        this.tableState = 'none';
+        done(false, dbStartFailureText(failure));
+      },
+    );
   }
 
   private loadAccountMap(rows: Map<SqlValue, SqlRow>): void {
@@ -258,10 +421,23 @@ export class RememberedAccounts implements AccountStore {
       const id = toNumericUserId(row.user_id);
       if (id !== undefined) map.set(id, fromAccountRow(row, vault));
     }
-    this.accountMap = map;
     this.rowsInTable.clear();
     for (const id of map.keys()) this.rowsInTable.add(id);
+    // What was saved or deleted while the table loaded is newer than its rows.
+    for (const change of this.earlyChanges ?? []) {
+      if (change.account) map.set(change.id, change.account);
+      else map.delete(change.id);
+    }
+    this.earlyChanges = undefined;
+    this.accountMap = map;
   }
+}
+
+/** The account's members in their order, its refresh token left unread (it is replaced, so need not be opened). */
+function withoutToken(account: StoredAccount): StoredAccount {
+  const copy: StoredAccount = { user_id: account.user_id };
+  for (const key of Object.keys(account)) copy[key] = key === 'refresh_token' ? undefined : account[key];
+  return copy;
 }
 
 /** Before the vault is known no row is written (no handle), and no token is read. */

@@ -34,7 +34,7 @@ export function toAccountRow(
   for (const [key, value] of Object.entries(map)) {
     if (!COLUMN_SET.has(key)) continue;
     if (key !== 'refresh_token') {
-      row[key] = value;
+      row[key] = columnValue(value);
       continue;
     }
     const column = vault.toColumn(value);
@@ -43,17 +43,53 @@ export function toAccountRow(
   return row;
 }
 
-/** The stored account for a row read back: one member per column, the token opened (left out when unreadable). */
+/** A value as a column holds it: text, number and null as they are; anything else as its text, or null without one. */
+function columnValue(value: unknown): unknown {
+  if (value === undefined || value === null || typeof value === 'string' || typeof value === 'number')
+    return value;
+  try {
+    return String(value);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The stored account for a row read back: one member per column. A sealed refresh token is opened
+ * when it is first read, not here: a start with many accounts opens none of them.
+ */
 export function fromAccountRow(row: SqlRow, vault: RefreshTokenVault): StoredAccount {
   const account: StoredAccount = { user_id: row.user_id as UserId };
   for (const [column, value] of Object.entries(row)) {
-    if (column === 'refresh_token') {
-      if (value === null) account.refresh_token = null;
-      else {
-        const token = vault.fromColumn(value);
-        if (token !== undefined) account.refresh_token = token;
-      }
-    } else account[column] = value;
+    if (column !== 'refresh_token') account[column] = value;
+    else if (value === null) account.refresh_token = null;
+    else if (vault.mode === 'sealed' && typeof value === 'string')
+      openWhenRead(account, () => vault.fromColumn(value));
+    else {
+      const token = vault.fromColumn(value);
+      if (token !== undefined) account.refresh_token = token;
+    }
   }
   return account;
+}
+
+/** Gives the account a `refresh_token` that is opened at its first read; setting it replaces it with a plain value. */
+function openWhenRead(account: StoredAccount, open: () => string | undefined): void {
+  const settle = (value: unknown) =>
+    Object.defineProperty(account, 'refresh_token', {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  Object.defineProperty(account, 'refresh_token', {
+    enumerable: true,
+    configurable: true,
+    get() {
+      const token = open();
+      settle(token);
+      return token;
+    },
+    set: settle,
+  });
 }
