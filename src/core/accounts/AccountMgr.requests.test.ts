@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { initSession, type Session, startSession } from '../../../test/support/accountSession';
 import { createMemoryDevice, tableRows } from '../../../test/support/memoryDevice';
+import type { RealNamePayload } from '../../gateway/OAuthService';
 import { uninstallPlatform } from '../../platform/Platform';
 import { CoreEvents } from '../CoreEvents';
 import { ANTI_ADDICTION_CONFIRM, ANTI_ADDICTION_TEXT, CREDENTIAL_EXPIRED_TEXT } from './AccountMgr';
@@ -181,13 +182,14 @@ describe('AccountMgr real-name check', () => {
     alerts.length = 0;
   });
 
-  async function check(answer: { is_had_auth: boolean; is_can_play: boolean } | string) {
+  // Answers as the gateway may send them: flags of any JSON type, or a failure text.
+  async function check(answer: Record<string, unknown> | string) {
     const { device } = await createMemoryDevice();
     const session = startSession(device);
     session.mgr.setAlertPresenter({
       alert: (title, message, buttons) => alerts.push({ title, message, buttons }),
     });
-    session.gateway.realName = answer;
+    session.gateway.realName = answer as RealNamePayload | string;
     session.mgr.checkRealName();
     expect(session.mgr.getRealNameInfo()).toBeUndefined();
     await session.settle();
@@ -221,6 +223,38 @@ describe('AccountMgr real-name check', () => {
     const { posted } = await check({ is_had_auth: true, is_can_play: true });
     expect(posted).toEqual([[E.ACCOUNT_HANDEL_CHECK_REALNAME_SUCCESS]]);
     expect(alerts).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, string, number]>([
+    [
+      'both flags as the text "false"',
+      { is_had_auth: 'false', is_can_play: 'false' },
+      E.ACCOUNT_HANDEL_OPEN_REALNAME_VIEW,
+      0,
+    ],
+    [
+      'registration as the number 1',
+      { is_had_auth: 1, is_can_play: true },
+      E.ACCOUNT_HANDEL_OPEN_REALNAME_VIEW,
+      0,
+    ],
+    [
+      'may-play as the text "true"',
+      { is_had_auth: true, is_can_play: 'true' },
+      E.ACCOUNT_HANDEL_CHECK_REALNAME_SUCCESS,
+      1,
+    ],
+    [
+      'may-play as the number 1',
+      { is_had_auth: true, is_can_play: 1 },
+      E.ACCOUNT_HANDEL_CHECK_REALNAME_SUCCESS,
+      1,
+    ],
+    ['may-play missing', { is_had_auth: true }, E.ACCOUNT_HANDEL_CHECK_REALNAME_SUCCESS, 1],
+  ])('fails closed: with %s only the JSON value true counts', async (_name, answer, event, alertCount) => {
+    const { posted } = await check(answer);
+    expect(posted).toEqual([[event]]);
+    expect(alerts).toHaveLength(alertCount);
   });
 
   it('reports the answer to analytics either way: the two members, or only the common ones on failure', async () => {

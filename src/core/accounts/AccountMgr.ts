@@ -162,12 +162,13 @@ export class AccountMgr extends RememberedAccounts {
         return;
       }
       this.realNameInfo = answer;
-      if (!answer?.is_had_auth) {
+      // Fail closed: only the JSON value true registers a player or lets one play ("false" does not).
+      if (answer?.is_had_auth !== true) {
         post(CoreEvents.ACCOUNT_HANDEL_OPEN_REALNAME_VIEW);
         return;
       }
       post(CoreEvents.ACCOUNT_HANDEL_CHECK_REALNAME_SUCCESS);
-      if (!answer.is_can_play) {
+      if (answer.is_can_play !== true) {
         this.showAlert(ANTI_ADDICTION_TEXT, [
           { text: ANTI_ADDICTION_CONFIRM, onPress: () => this.tryLogont() },
         ]);
