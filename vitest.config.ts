@@ -14,6 +14,7 @@ export default defineConfig({
       'playground/**/*.test.ts',
       'scripts/**/*.test.ts',
       'e2e/**/*.test.ts',
+      'fuzz/**/*.test.ts',
     ],
     server: { deps: { inline: [/@react-navigation\//, /react-native-web/] } },
     testTimeout: 20000,

@@ -5,7 +5,7 @@ import { EventHandler } from '../core/EventHandler';
 import { OAuthApi } from '../gateway/OAuthApi';
 import { diagnostic, getPlatform } from '../platform/Platform';
 import { AuthEvents, NativeEvents, QevaEvents } from './AuthEvents';
-import { failureMessage, forHost, payloadOf } from './hostValues';
+import { failureMessage, forHost, hostText, payloadOf } from './hostValues';
 import { NavigationService } from './NavigationService';
 
 /**
@@ -90,7 +90,7 @@ export class LoginBridge {
     }
     // Any other id is passed on: the account manager answers an id it does not know with a failure.
     CoreService.getAccountMgrInstance().refreshTokenByUserId(
-      typeof userId === 'number' ? userId : String(userId),
+      typeof userId === 'number' ? userId : hostText(userId),
     );
   }
 }

@@ -14,6 +14,27 @@ export function payloadOf(value: unknown): Record<string, unknown> {
     : {};
 }
 
+/**
+ * A host value's text, as `String` gives it, or an empty text for a value that has none (a marshalled
+ * record whose `toString` member is data, not a function).
+ */
+export function hostText(value: unknown): string {
+  try {
+    return String(value ?? '');
+  } catch {
+    return '';
+  }
+}
+
+/** A host value as a number, as `Number` gives it, or NaN for a value that has no number form. */
+export function hostNumber(value: unknown): number {
+  try {
+    return Number(value);
+  } catch {
+    return Number.NaN;
+  }
+}
+
 /** The text of a failure value (a gateway text, an error, a failure pair) for a toast or a host call. */
 export function failureMessage(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -242,7 +242,18 @@ describe('binding requests', () => {
 describe('odd host input', () => {
   it('survives every host event and plug-in callback with a missing or odd payload', async () => {
     const d = await open({ scenario: { platformLogin: { outcome: 'silent' } } });
-    const odd = [undefined, null, 'text', 42, [], {}, { AutoLogin: 'yes', UserId: {}, Loginchannel: 7 }];
+    // A marshalled record may hold members named toString or valueOf that are data, not functions.
+    const textless = { toString: 1, valueOf: 1 };
+    const odd = [
+      undefined,
+      null,
+      'text',
+      42,
+      [],
+      {},
+      { AutoLogin: 'yes', UserId: {}, Loginchannel: 7 },
+      { UserId: textless, Ret: textless, PluginName: textless, SDKVersion: textless, Loginchannel: textless },
+    ];
     for (const payload of odd) {
       for (const event of LOGIN_HOST_EVENTS) {
         expect(() => d.sim.host.sendLoginHostEvent(event, payload)).not.toThrow();
@@ -254,7 +265,12 @@ describe('odd host input', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     // an id that is no id is answered as an unknown account; nothing else fails towards the host
     const failed = d.sim.host.callsOf('onLoginFailed').map((c) => c.args);
-    expect(failed).toEqual([[3, '凭证已过期，请重新获取']]);
+    expect(failed).toEqual([
+      [3, '凭证已过期，请重新获取'],
+      [3, '凭证已过期，请重新获取'],
+    ]);
+    // no handler threw and was only caught by the channel
+    expect(d.sim.diagnostics.filter((line) => line.includes('a listener of'))).toEqual([]);
     d.sim.host.calls.length = 0;
     d.sim.host.sendLoginHostEvent('AUTH_NATIVE_REFRESH_TOKEN', { UserId: 1 });
     expect(await d.hostCall('onLoginFailed')).toEqual([3, '凭证已过期，请重新获取']);

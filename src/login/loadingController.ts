@@ -7,7 +7,7 @@ import { getDeployment } from '../gateway/deploymentSettings';
 import { diagnostic, getPlatform } from '../platform/Platform';
 import { FIRST_LOGIN_PARAM, phoneLoginFirst } from '../screens/login/loginChannels';
 import { AuthEvents, QevaUserResultCode } from './AuthEvents';
-import { failureMessage, forHost, payloadOf } from './hostValues';
+import { failureMessage, forHost, hostNumber, hostText, payloadOf } from './hostValues';
 import { channelNameOf, hostPluginName, platformAccessToken } from './platformLogin';
 import type { LoginRoute, LoginRouteParams } from './routes';
 
@@ -124,8 +124,8 @@ export class LoadingController {
 
   private onUserCallback(list: unknown): void {
     const payload = payloadOf(Array.isArray(list) ? list[0] : undefined);
-    this.platformUserId = String(payload.UserId ?? '');
-    const ret = Number(payload.Ret);
+    this.platformUserId = hostText(payload.UserId);
+    const ret = hostNumber(payload.Ret);
     if (ret === QevaUserResultCode.ACTION_RET_LOGIN_SUCCESS) {
       const appId = String(CoreService.getConfigMgrInstance().getConfig('AppId') ?? '');
       this.accessToken = platformAccessToken(

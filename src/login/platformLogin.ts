@@ -1,10 +1,12 @@
 import { md5Hex } from '../core/md5Hex';
+import { hostText } from './hostValues';
+
 /** The login channel name of a platform-login callback's plug-in. */
 export function channelNameOf(pluginName: unknown, sdkVersion: unknown): string {
-  const name = String(pluginName ?? '').toLowerCase();
+  const name = hostText(pluginName).toLowerCase();
   if (name === 'vivonet') return 'vivo';
   if (name === 'huawei') {
-    const version = String(sdkVersion ?? '').trim();
+    const version = hostText(sdkVersion).trim();
     if (version === '2') return 'huaweiV2';
     if (version === '5') return 'huaweiV5';
   }

@@ -209,6 +209,9 @@ describe('ConfigMgr device id', () => {
     ['empty', { device: '' }, 'dev-from-gateway', 'dev-from-gateway'],
     ['missing', {}, 'dev-from-gateway', 'dev-from-gateway'],
     ['missing (the gateway answers a number)', {}, 80012, '80012'],
+    // Every request carries the id in a header: an id that cannot travel there would stop them all.
+    ['damaged (a line end)', { device: 'dev-1\n' }, 'dev-from-gateway', 'dev-from-gateway'],
+    ['damaged (characters above U+00FF)', { device: '设备' }, 'dev-from-gateway', 'dev-from-gateway'],
   ])(
     'a %s device file: the gateway is asked with the host description and the file rewritten',
     async (_n, documents, answered, id) => {
@@ -226,6 +229,15 @@ describe('ConfigMgr device id', () => {
       expect(config.getDeviceId()).toBe(id);
     },
   );
+
+  it('a gateway id that cannot travel in a header is no id: the id stays empty and nothing is written', async () => {
+    setup({ documents: {} });
+    const config = new ConfigMgr({ registerDevice: registrar([true, { device_id: 'dev\r\n2' }]).register });
+    config.initDeviceId();
+    await flush();
+    expect(events).toEqual([['CONFIG_HANDLE_GET_DEVICE_ID', false, '']]);
+    expect(sim.files.documents.has('device')).toBe(false);
+  });
 
   it('a gateway failure shows its text and posts false; the id stays empty', async () => {
     const toasts: string[] = [];

@@ -1,5 +1,6 @@
 import { getDeployment } from '../../gateway/deploymentSettings';
 import type { GatewayConfig } from '../../gateway/GatewayConfig';
+import { travelsInHeader } from '../../gateway/headerText';
 import { OAuthApi } from '../../gateway/OAuthApi';
 import type { DeviceInfoPayload } from '../../gateway/OAuthService';
 import { errorText } from '../../platform/errorText';
@@ -40,11 +41,19 @@ function usable(value: HostValue | undefined): value is Exclude<HostValue, null 
   return value !== undefined && value !== null;
 }
 
-/** The gateway's device id as text: a number counts in its decimal form; anything else is no id. */
+/**
+ * The device id as text: a number counts in its decimal form. Anything else, and a text that cannot
+ * be sent in a header (a damaged device file), is no id: every request carries it, so it would
+ * stop every request.
+ */
 function deviceIdText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  const text =
+    typeof value === 'string'
+      ? value
+      : typeof value === 'number' && Number.isFinite(value)
+        ? String(value)
+        : '';
+  return travelsInHeader(text) ? text : '';
 }
 
 /**
@@ -243,7 +252,10 @@ export class ConfigMgr implements GatewayConfig {
         (text) => text,
         () => '',
       )
-      .then((text) => {
+      .then((read) => {
+        const text = deviceIdText(read);
+        if (text === '' && read !== '')
+          diagnostic(`ConfigMgr: the ${DEVICE_FILE} file holds no usable id; asking the gateway`);
         if (text !== '') {
           this.deviceId = text;
           post(CoreEvents.CONFIG_HANDLE_GET_DEVICE_ID, true, text);
