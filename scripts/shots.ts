@@ -88,8 +88,9 @@ async function shoot(
     }
     await scene.prepare(shot);
     if (scene.panel) await pg.page.locator(`[data-panel="${scene.panel}"]`).scrollIntoViewIfNeeded();
-    // Let the last change draw (and the drawn toast settle) before the picture.
+    // Let the last change draw (and the drawn toast settle), and the fonts it asked for arrive.
     await pg.page.waitForTimeout(300);
+    for (const frame of [pg.page.mainFrame(), shot.phone]) await frame.evaluate(() => document.fonts.ready);
     const png =
       scene.target === 'phone'
         ? await pg.page.locator('#phone-frame').screenshot()

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { redrawTextControlsOnFontLoad } from '../shared/redrawTextControlsOnFontLoad';
 import '../shared/fonts';
 import type { Orientation } from '../HostConsole';
 import { ConsoleApp } from './ConsoleApp';
@@ -22,6 +23,7 @@ const handle = createHostConsole({
   orientation,
 });
 window.hostConsole = handle.console;
+redrawTextControlsOnFontLoad();
 const relayout = watchLayout(
   { layout: element('layout'), fit: element('phone-fit'), frame: element('phone-frame') },
   () => handle.console.orientation(),
