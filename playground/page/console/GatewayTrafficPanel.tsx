@@ -9,6 +9,13 @@ import { Panel, PanelSlotContext } from './Panel';
 const POLL_MS = 500;
 const POLL_HIDDEN_MS = 3000;
 
+/** An answer that is no success: a fault played, an HTTP error, or an envelope with a failure code. */
+const refused = (exchange: GatewayExchange) =>
+  exchange.state === 'answered' &&
+  (exchange.fault !== null ||
+    (exchange.status ?? 0) >= 400 ||
+    (exchange.code !== null && exchange.code !== 200));
+
 /** What reached the gateway emulator, live: method, path, how it ended and how long it took. */
 export function GatewayTrafficPanel({ hostConsole, ready }: { hostConsole: HostConsole; ready: boolean }) {
   const running = ready && hostConsole.gatewayUrl() !== null;
@@ -53,7 +60,10 @@ export function GatewayTrafficPanel({ hostConsole, ready }: { hostConsole: HostC
       ) : null}
       <ol className="exchanges feed" aria-label="Gateway requests, newest first">
         {shown.map((exchange) => (
-          <li key={exchange.seq} className={`exchange ${exchange.state}`}>
+          <li
+            key={exchange.seq}
+            className={`exchange ${exchange.state}${refused(exchange) ? ' refused' : ''}`}
+          >
             <div className="exchange-head">
               <span className="method">{exchange.method}</span>
               <span className="path" title={exchange.path}>
