@@ -31,9 +31,10 @@ describe('payment module shell', () => {
         .map((card) => card.dataset.testid);
     const view = render(<PaymentRoot />);
     expect(shown()).toEqual(['card-LoadingView']);
-    await act(async () => NavigationService.navigate('PayView', { order: 1 }));
+    const params = { payInfo: { recharge_id: 'R1', user_id: 1 } };
+    await act(async () => NavigationService.navigate('PayView', params));
     expect(shown()).toEqual(['card-PayView']);
-    expect(NavigationService.currentRoute()).toEqual({ name: 'PayView', params: { order: 1 } });
+    expect(NavigationService.currentRoute()).toEqual({ name: 'PayView', params });
     view.unmount();
     NavigationService.navigate('PayView');
     expect(sim.diagnostics.at(-1)).toMatch(/^payment navigation: .*no stack is shown yet/);

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StatusBar } from 'react-native';
+import { payInFlight } from '../screens/payment/PayInFlight';
 import { DimmedBackdrop } from '../ui/DimmedBackdrop';
 import { PaymentBridge } from './PaymentBridge';
 import { PaymentCoreService } from './PaymentCoreService';
@@ -10,6 +11,8 @@ export function PaymentRoot() {
   const bridge = useRef<PaymentBridge | null>(null);
   if (!bridge.current) {
     StatusBar.setHidden(true);
+    // A new opening carries no pay-in of an earlier one.
+    payInFlight.reset();
     bridge.current = new PaymentBridge();
     PaymentCoreService.getInstance().init();
   }

@@ -1,0 +1,108 @@
+import { EventHandler } from '../../core/EventHandler';
+import { IAPApi } from '../../gateway/IAPApi';
+import { IAPEvents, IAPResultCode } from '../../payment/IAPEvents';
+import { diagnostic, getPlatform } from '../../platform/Platform';
+import type { HostValue } from '../../platform/types';
+import { orderBody, orderPlayer } from './orderBody';
+import { checkPayIn } from './orderChecks';
+import { type PayInFlight, payInFlight } from './PayInFlight';
+import { orderOf, type PayInOrder } from './payInOrder';
+import { outcomePlan } from './payOutcome';
+import { refuseWhileInFlight, reportFailureAndClose, reportOutcome, t } from './payReports';
+
+/** The gateway method and the host plug-in every payment of the loading screen goes through. */
+export const LOADING_ORDER_METHOD = 'google';
+export const LOADING_PAY_METHOD = 'googleplay';
+/** The `platform` the loading screen's orders carry. */
+export const LOADING_ORDER_PLATFORM = 'android';
+
+/** What the loading screen needs of its stack: handing over to the method panel. */
+export interface LoadingScreenPort {
+  replace(route: 'PayView', params: { payInfo: PayInOrder }): void;
+}
+
+/**
+ * The pay-in flow of the payment module's loading screen: it checks the host's order, pays at
+ * once or hands over to the method panel, creates the order on the gateway, hands it to the host's
+ * plug-in and reports the plug-in's outcome.
+ */
+export class LoadingController {
+  private readonly handler = new EventHandler();
+  private stopped = false;
+
+  constructor(
+    private readonly screen: LoadingScreenPort,
+    private readonly flight: PayInFlight = payInFlight,
+  ) {}
+
+  /** Subscribes, then tells the host the payment screen is ready for an order. */
+  start(): void {
+    this.handler.addEventListener(IAPEvents.PAY_IN, (order) => this.openPayView(order));
+    this.handler.addEventListener(IAPEvents.QEVA_IAP_CALLBACK, (outcome) => this.onQEVACallback(outcome));
+    getPlatform().paymentHost.onVYNIAPInitSuccess(true);
+  }
+
+  /** Removes the subscriptions; a gateway answer still on its way is then dropped. */
+  stop(): void {
+    this.stopped = true;
+    this.handler.removeAllEventHandler();
+  }
+
+  /** Handles one pay-in: the checks in their order, then pay at once or hand over to the panel. */
+  openPayView(payload: unknown): void {
+    if (this.flight.isHeld()) {
+      // The method panel answers pay-ins itself while it carries one.
+      if (!this.flight.heldBy('PayView')) refuseWhileInFlight();
+      return;
+    }
+    const order = orderOf(payload);
+    const decision = checkPayIn(order, () => getPlatform().paymentHost.getPaymentInfo());
+    if (decision.kind === 'refuse') {
+      reportFailureAndClose(decision.ret, t(decision.textKey));
+      return;
+    }
+    if (decision.kind === 'pay') {
+      this.onPayInSDK(order!, decision.method);
+      return;
+    }
+    this.flight.claim('PayView');
+    this.screen.replace('PayView', { payInfo: order! });
+    // This screen is gone with the hand-over; so are its subscriptions.
+    this.stop();
+  }
+
+  /**
+   * Creates the order on the gateway and hands it to the host. Whatever method the checks chose,
+   * this path pays through Google Play.
+   */
+  onPayInSDK(order: PayInOrder, _method: string): void {
+    this.flight.claim('LoadingView');
+    const { userId, token } = orderPlayer(order);
+    const body = orderBody(order, { keepToken: false, platform: LOADING_ORDER_PLATFORM });
+    IAPApi.payInSDK(userId, token, LOADING_ORDER_METHOD, body, (ok, data) => {
+      if (this.stopped) {
+        // The host closed the module meanwhile: no payment may start behind its back.
+        diagnostic('payment loading view: order answer after the screen closed, not paid');
+        this.flight.release('LoadingView');
+        return;
+      }
+      if (ok) {
+        getPlatform().paymentHost.payInSDK(LOADING_PAY_METHOD, data as HostValue);
+        return;
+      }
+      this.flight.release('LoadingView');
+      reportFailureAndClose(IAPResultCode.PAY_CREATE_ORDER_FAILED, t('loadingView.payFailed'), data);
+    });
+  }
+
+  /** Shows and reports the plug-in's outcome, then asks to close. */
+  onQEVACallback(outcome: unknown): void {
+    if (this.flight.heldBy('PayView')) {
+      // The panel's order is still being created: no plug-in was asked yet, so this outcome is not its.
+      diagnostic('payment loading view: a plug-in outcome while the method panel creates its order, ignored');
+      return;
+    }
+    this.flight.release('LoadingView');
+    reportOutcome(outcomePlan(outcome), outcome);
+  }
+}

@@ -1,0 +1,179 @@
+import { EventHandler } from '../../core/EventHandler';
+import { IAPApi } from '../../gateway/IAPApi';
+import { IAPEvents, IAPResultCode } from '../../payment/IAPEvents';
+import { diagnostic, getPlatform } from '../../platform/Platform';
+import type { HostValue } from '../../platform/types';
+import { type PayChannelEntry, readModuleParams } from './moduleParams';
+import { orderBody, orderPlayer } from './orderBody';
+import { type PayInFlight, payInFlight } from './PayInFlight';
+import { isGiven, orderOf, type PayInOrder } from './payInOrder';
+import { outcomePlan } from './payOutcome';
+import {
+  askToClose,
+  refuseWhileInFlight,
+  reportFailure,
+  reportFailureAndClose,
+  reportOutcome,
+  t,
+} from './payReports';
+import { amountText, priceText } from './priceText';
+
+/** What the panel needs of its stack: the loading screen on top of it, and the loading screen instead of it. */
+export interface PayViewScreenPort {
+  showLoading(): void;
+  hideLoading(): void;
+  replaceWithLoading(): void;
+}
+
+/**
+ * Where the panel's payment stands: the player chooses, an order is being created (the loading
+ * screen on top), the host's plug-in pays, or the panel is done (closed or paid) and starts nothing.
+ */
+export type PayViewPhase = 'choosing' | 'creating' | 'paying' | 'done';
+
+/** The panel's texts and buttons, as the view draws them. */
+export interface PayViewModel {
+  /** "Commodity Price:" and the price, when the order has an amount. */
+  price?: { label: string; text: string };
+  /** "Commodity Name:" and the product name, when the order has one. */
+  name?: { label: string; text: string };
+  methods: PayChannelEntry[];
+}
+
+function displayText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/**
+ * The method panel: the price and product of the order, the configured methods, an order created
+ * for the chosen method and paid through the host, and the plug-in's outcome reported as the
+ * loading screen reports it (the panel stays until then, so it is the one that hears it).
+ */
+export class PayViewController {
+  readonly order: PayInOrder | undefined;
+  readonly currency: string;
+  readonly model: PayViewModel;
+  private phase: PayViewPhase = 'choosing';
+  private awaitingOutcome = false;
+  private stopped = false;
+  private readonly handler = new EventHandler();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    params: { payInfo?: unknown } | undefined,
+    private readonly screen: PayViewScreenPort,
+    private readonly flight: PayInFlight = payInFlight,
+  ) {
+    this.order = orderOf(params?.payInfo);
+    const { currency, methods } = this.order
+      ? readModuleParams(getPlatform().paymentHost.getModuleParams())
+      : { currency: '', methods: [] };
+    this.currency = currency;
+    this.model = this.order ? this.modelOf(this.order, methods) : { methods: [] };
+  }
+
+  /** Opens the panel: without an order it reports and gives way to a loading screen; otherwise it listens. */
+  start(): void {
+    if (!this.order) {
+      this.phase = 'done';
+      reportFailureAndClose(IAPResultCode.PAY_VIEW_INFO_EMPTY, t('paySelectView.payFailedTip'));
+      this.screen.replaceWithLoading();
+      return;
+    }
+    if (!this.flight.heldBy('PayView')) this.flight.claim('PayView');
+    this.handler.addEventListener(IAPEvents.QEVA_IAP_CALLBACK, (outcome) => this.onOutcome(outcome));
+    this.handler.addEventListener(IAPEvents.PAY_IN, () => {
+      if (this.flight.heldBy('PayView')) refuseWhileInFlight();
+    });
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.handler.removeAllEventHandler();
+  }
+
+  /** The phase now (bound, so a view can hand it on as it is). */
+  readonly getPhase = (): PayViewPhase => this.phase;
+
+  /** Runs `listener` whenever the phase changes; returns its unsubscribe (bound, like `getPhase`). */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** A method button: creates the order for that method; a press while an order is under way starts nothing. */
+  onPaySelect(name: string): void {
+    if (this.phase !== 'choosing' || !this.order) {
+      diagnostic(`payment method view: ${name} pressed while ${this.phase}, ignored`);
+      return;
+    }
+    this.setPhase('creating');
+    const { userId, token } = orderPlayer(this.order);
+    const body = orderBody(this.order, { keepToken: true, platform: getPlatform().os });
+    this.screen.showLoading();
+    IAPApi.payInSDK(userId, token, name.toLowerCase(), body, (ok, data) => {
+      if (this.stopped) {
+        diagnostic('payment method view: order answer after the panel closed, not paid');
+        this.flight.release('PayView');
+        return;
+      }
+      this.screen.hideLoading();
+      if (ok) {
+        this.awaitingOutcome = true;
+        this.setPhase('paying');
+        getPlatform().paymentHost.payInSDK(name, data as HostValue);
+        return;
+      }
+      this.setPhase('choosing');
+      const text = t('paySelectView.payFailed');
+      reportFailure(IAPResultCode.PAY_VIEW_OPEN_FAILED, text, text + data);
+    });
+  }
+
+  /** The close button: the purchase is cancelled (once; after the panel is done it only asks to close). */
+  onCloseBtnSelect(): void {
+    if (this.phase === 'creating') return;
+    if (this.phase === 'done') {
+      askToClose();
+      return;
+    }
+    // While the plug-in pays, the flight stays held: its outcome is still to come and is still reported.
+    if (!this.awaitingOutcome) this.flight.release('PayView');
+    this.setPhase('done');
+    reportFailureAndClose(IAPResultCode.PAY_VIEW_USER_CANCELED, t('paySelectView.payCanceledTip'));
+  }
+
+  private onOutcome(outcome: unknown): void {
+    if (!this.awaitingOutcome) {
+      diagnostic('payment method view: a plug-in outcome before any payment was handed over, ignored');
+      return;
+    }
+    this.awaitingOutcome = false;
+    this.flight.release('PayView');
+    this.setPhase('done');
+    reportOutcome(outcomePlan(outcome), outcome);
+  }
+
+  private setPhase(phase: PayViewPhase): void {
+    this.phase = phase;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private modelOf(order: PayInOrder, methods: PayChannelEntry[]): PayViewModel {
+    const amount = isGiven(order.amount) ? amountText(order.amount) : undefined;
+    const itemName = isGiven(order.item_name) ? displayText(order.item_name) : undefined;
+    return {
+      methods,
+      ...(amount === undefined
+        ? {}
+        : {
+            price: {
+              label: t('paySelectView.payPriceTitle'),
+              text: priceText(t, this.currency, amount),
+            },
+          }),
+      ...(itemName === undefined ? {} : { name: { label: t('paySelectView.payName'), text: itemName } }),
+    };
+  }
+}

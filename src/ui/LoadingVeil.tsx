@@ -1,0 +1,33 @@
+import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
+
+/**
+ * A busy veil over the whole window: black at 60 % with a 50 × 50 animated image in the middle.
+ * It takes every touch without any visual response, so nothing beneath can be touched.
+ */
+export function LoadingVeil({ image, testID }: { image: ImageSourcePropType; testID?: string }) {
+  return (
+    <Pressable
+      style={styles.veil}
+      onPress={() => undefined}
+      accessibilityRole="progressbar"
+      accessibilityLabel="loading"
+      testID={testID}
+    >
+      <Image source={image} style={styles.image} accessibilityIgnoresInvertColors />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: 50, height: 50 },
+});

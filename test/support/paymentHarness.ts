@@ -1,0 +1,170 @@
+import { readFileSync } from 'node:fs';
+import type { RunningGateway } from '../../playground/gateway';
+import type { SignedInPlayer } from '../../playground/gateway/devSignIn';
+import { CoreEvents } from '../../src/core/CoreEvents';
+import { paymentLocalizer } from '../../src/i18n/paymentLocalizer';
+import { PaymentBridge } from '../../src/payment/PaymentBridge';
+import { PaymentCoreService } from '../../src/payment/PaymentCoreService';
+import { fetchHttp } from '../../src/platform/fetchHttp';
+import { installPlatform, uninstallPlatform } from '../../src/platform/Platform';
+import {
+  createSimPlatform,
+  type HostCall,
+  type ScenarioPatch,
+  type SimPlatform,
+} from '../../src/platform/sim';
+import { LoadingController } from '../../src/screens/payment/loadingController';
+import { payInFlight } from '../../src/screens/payment/PayInFlight';
+import { PayViewController } from '../../src/screens/payment/payViewController';
+
+const STATIC_CFG = readFileSync(new URL('../../config/StaticCfg.ini', import.meta.url), 'utf8');
+
+/** The host calls a payment test looks at: reports, payments, close requests and system toasts. */
+const WATCHED = new Set(['payInSDK', 'onVYNPaySuccess', 'onVYNPayFailed', 'tryCloseIAPView', 'showNative']);
+
+type Card =
+  | { route: 'LoadingView'; controller: LoadingController }
+  | { route: 'PayView'; controller: PayViewController };
+
+/**
+ * The payment module's core, bridge and screens on a simulated host against the emulator. The
+ * stack is a plain list of cards driven by the controllers' own navigation requests, as the
+ * module's stack would do it.
+ */
+export interface PaymentDevice {
+  sim: SimPlatform;
+  player: SignedInPlayer;
+  /** The cards from bottom to top. */
+  stack: Card[];
+  top(): Card;
+  /** Sends a pay-in as the host does. */
+  payIn(order: unknown): void;
+  /** Sends a plug-in outcome as the host does. */
+  outcome(payload: unknown): void;
+  /** The watched host calls since the last `clear`, as [name, ...args]. */
+  reports(): unknown[][];
+  clear(): void;
+  /** Resolves when the host has received `count` calls of that name since the last `clear`. */
+  hostCall(name: string, count?: number, timeoutMs?: number): Promise<unknown[]>;
+  /** The orders the emulator created, oldest first. */
+  orders(): Promise<
+    { platform: string; user_id: number; recharge_id: string; body: Record<string, unknown> }[]
+  >;
+  close(): void;
+}
+
+export async function devJson(
+  gateway: RunningGateway,
+  path: string,
+  body?: unknown,
+): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${gateway.url}/__dev/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await reply.json()) as Record<string, unknown>;
+  if (!reply.ok) throw new Error(`${path}: ${reply.status} ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** Opens the payment module on a fresh simulated host whose settings point at the emulator. */
+export async function openPaymentDevice(
+  gateway: RunningGateway,
+  scenario: ScenarioPatch = {},
+  locale = 'zh-CN',
+): Promise<PaymentDevice> {
+  const signedIn = await devJson(gateway, 'sign-in', {});
+  const player = { user_id: Number(signedIn.user_id), oauth_token: String(signedIn.oauth_token) };
+  const sim = createSimPlatform({
+    assets: { 'config/StaticCfg.ini': STATIC_CFG },
+    http: fetchHttp,
+    locales: [locale],
+    scenario: {
+      ...scenario,
+      payment: { getVynConfig: { Host: `127.0.0.1:${gateway.port}`, Stage: 'test' }, ...scenario.payment },
+    },
+  });
+  uninstallPlatform();
+  installPlatform(sim.platform);
+  PaymentCoreService.reset();
+  paymentLocalizer.reset();
+  payInFlight.reset();
+  const staticRead = new Promise<void>((resolve) => {
+    const stop = sim.platform.channel.addListener(CoreEvents.CONFIG_HANDLE_STATIC_INIT, () => {
+      stop();
+      resolve();
+    });
+  });
+  const bridge = new PaymentBridge();
+  PaymentCoreService.getInstance().init();
+  await staticRead;
+
+  const stack: Card[] = [];
+  const push = (card: Card) => {
+    stack.push(card);
+    card.controller.start();
+  };
+  const pop = () => stack.pop()?.controller.stop();
+  const loadingCard = (): Card => ({ route: 'LoadingView', controller: new LoadingController(loadingPort) });
+  const loadingPort = {
+    replace: (_route: 'PayView', params: { payInfo: unknown }) => {
+      pop();
+      push({ route: 'PayView', controller: new PayViewController(params, payViewPort) });
+    },
+  };
+  const payViewPort = {
+    showLoading: () => push(loadingCard()),
+    hideLoading: () => pop(),
+    replaceWithLoading: () => {
+      pop();
+      push(loadingCard());
+    },
+  };
+  push(loadingCard());
+
+  let from = sim.host.calls.length;
+  const watched = () => sim.host.calls.slice(from).filter((c) => WATCHED.has(c.name));
+  const device: PaymentDevice = {
+    sim,
+    player,
+    stack,
+    top: () => stack[stack.length - 1],
+    payIn: (order) => sim.host.post('IAP_NATIVE_PAY_IN_VYN', order),
+    outcome: (payload) => sim.host.post('QEVA_HANDLE_IAP_CALLBACK', payload),
+    reports: () => watched().map((c) => [c.name, ...c.args]),
+    clear: () => {
+      from = sim.host.calls.length;
+    },
+    hostCall: (name, count = 1, timeoutMs = 5000) =>
+      new Promise((resolve, reject) => {
+        const found = () => watched().filter((c: HostCall) => c.name === name)[count - 1];
+        const now = found();
+        if (now) return resolve(now.args);
+        const timer = setTimeout(() => {
+          stop();
+          reject(new Error(`no ${count}. host call ${name} within ${timeoutMs} ms`));
+        }, timeoutMs);
+        const stop = sim.host.onCall(() => {
+          const call = found();
+          if (!call) return;
+          clearTimeout(timer);
+          stop();
+          resolve(call.args);
+        });
+      }),
+    orders: async () => {
+      const { rows } = await devJson(gateway, 'state?table=orders');
+      return (rows as Record<string, unknown>[]).map((row) => ({
+        platform: String(row.platform),
+        user_id: Number(row.user_id),
+        recharge_id: String(row.recharge_id),
+        body: JSON.parse(String(row.body)) as Record<string, unknown>,
+      }));
+    },
+    close() {
+      while (stack.length) pop();
+      bridge.finalize();
+    },
+  };
+  return device;
+}
