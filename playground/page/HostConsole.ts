@@ -1,19 +1,23 @@
 import type { AlertButton, HostCall, PendingAlert, ScenarioPatch, SimScenario } from '../../src/platform/sim';
 import type { GatewayControls } from './shared/GatewayControls';
 import type { LoginState, RememberedAccount } from './shared/LoginState';
+import type { CreatedOrder, PaymentState, SignedInPlayer } from './shared/PaymentState';
 import type { PlaceholderRoute } from './shared/PlaceholderRoute';
 import type { PlaygroundModule } from './shared/playgroundModules';
 
 export type {
   AlertButton,
+  CreatedOrder,
   GatewayControls,
   HostCall,
   LoginState,
+  PaymentState,
   PendingAlert,
   PlaceholderRoute,
   PlaygroundModule,
   RememberedAccount,
   ScenarioPatch,
+  SignedInPlayer,
   SimScenario,
 };
 
@@ -125,6 +129,13 @@ export interface HostConsole {
 
   /** What the login module knows right now: its loading steps, top card, remembered accounts. */
   loginState(): LoginState;
+  /** What the payment module is doing: whether open, its top card, whether a pay-in is in progress. */
+  paymentState(): PaymentState;
+  /**
+   * Shows the method panel without an order, which no host can do (the loading screen always hands
+   * one over), to see the panel's own failure report. Needs "vyn.iap" open.
+   */
+  openPayViewWithoutOrder(): void;
   /**
    * Signs an account in by name and password through the open login module's account manager, so
    * the device remembers it (database row, last-login file) exactly as after a real login. Waits

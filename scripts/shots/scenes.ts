@@ -1,4 +1,5 @@
 import type { Orientation } from '../../playground/page/HostConsole';
+import { PAYMENT_SCENES } from './paymentScenes';
 import type { ShotPage } from './ShotPage';
 import type { ViewportName } from './viewports';
 
@@ -87,4 +88,5 @@ export const SCENES: readonly Scene[] = [
       await openLogin(shot);
     },
   },
+  ...PAYMENT_SCENES,
 ];

@@ -8,6 +8,8 @@ import { GatewayPanel } from './GatewayPanel';
 import { GatewayTrafficPanel } from './GatewayTrafficPanel';
 import { LoginPanel } from './LoginPanel';
 import { ModulePanel } from './ModulePanel';
+import { PaymentPanel } from './PaymentPanel';
+import { PaymentReportsPanel } from './PaymentReportsPanel';
 import { PluginPanel } from './PluginPanel';
 import { ScenarioPanel } from './ScenarioPanel';
 import { ToastPanel } from './ToastPanel';
@@ -41,6 +43,8 @@ export const CONSOLE_PANELS: readonly ConsolePanelEntry[] = [
   { id: 'modules', place: 'primary', Panel: ModulePanel },
   { id: 'events', place: 'primary', Panel: EventsPanel },
   { id: 'login', place: 'primary', Panel: LoginPanel },
+  { id: 'payment', place: 'primary', Panel: PaymentPanel },
+  { id: 'payment-reports', place: 'secondary', Panel: PaymentReportsPanel },
   { id: 'plugins', place: 'secondary', Panel: PluginPanel },
   { id: 'gateway', place: 'secondary', Panel: GatewayPanel },
   { id: 'toasts', place: 'secondary', Panel: ToastPanel },

@@ -74,5 +74,30 @@ export function createGatewayControls(url: () => string | null): GatewayControls
     async traffic() {
       return ((await call('GET', '/__dev/traffic')).exchanges ?? []) as GatewayExchange[];
     },
+    async signIn(userId?: number) {
+      const reply = await call('POST', '/__dev/sign-in', userId === undefined ? {} : { user_id: userId });
+      return { user_id: Number(reply.user_id), oauth_token: String(reply.oauth_token) };
+    },
+    async orders() {
+      const rows = ((await call('GET', '/__dev/state?table=orders')).rows ?? []) as Record<string, unknown>[];
+      return rows.map((row) => ({
+        order_id: String(row.order_id),
+        platform: String(row.platform),
+        user_id: Number(row.user_id),
+        recharge_id: String(row.recharge_id),
+        body: parseBody(row.body),
+        created_at: Number(row.created_at),
+      }));
+    },
   };
+}
+
+/** An order's body as the emulator stored it (JSON text). */
+function parseBody(text: unknown): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(String(text));
+    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
 }

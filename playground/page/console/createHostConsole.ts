@@ -180,6 +180,8 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
     gateway: createGatewayControls(() => need().gatewayUrl()),
 
     loginState: () => mine(need().loginState()),
+    paymentState: () => mine(need().paymentState()),
+    openPayViewWithoutOrder: () => need().openPayViewWithoutOrder(),
     rememberAccount: async (username, password) => mine(await need().rememberAccount(username, password)),
     setLastLoginId: (id) => need().setLastLoginId(id),
     requestDeadline: () => need().requestDeadline(),

@@ -42,6 +42,7 @@ import { playgroundScenario } from '../shared/playgroundScenario';
 import type { RuntimeConfig } from '../shared/runtimeConfig';
 import { toPlain } from '../shared/toPlain';
 import { createLoginControls } from './createLoginControls';
+import { createPaymentControls } from './createPaymentControls';
 import { EmptyStackRoot } from './EmptyStackRoot';
 import { moduleAssets } from './moduleAssets';
 import { ProbeRoot } from './ProbeRoot';
@@ -199,6 +200,8 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     changed,
   });
 
+  const payment = createPaymentControls({ isPaymentOpen: () => current?.name === 'vyn.iap' });
+
   const close = (because = 'console') => {
     const opening = current;
     if (!opening) return;
@@ -351,6 +354,8 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     gatewayUrl: () => options.config.gatewayUrl,
 
     loginState: () => login.loginState(),
+    paymentState: () => payment.paymentState(),
+    openPayViewWithoutOrder: () => payment.openPayViewWithoutOrder(),
     rememberAccount: (username, password) => login.rememberAccount(username, password),
     setLastLoginId: (id) => login.setLastLoginId(own(id)),
     requestDeadline: () => login.requestDeadline(),

@@ -1,6 +1,7 @@
 import type { Fault, FaultKind } from '../../gateway/faults';
 import type { Scenario } from '../../gateway/scenarios';
 import type { Exchange } from '../../gateway/traffic';
+import type { CreatedOrder, SignedInPlayer } from './PaymentState';
 
 export type { Exchange as GatewayExchange, FaultKind, Scenario as GatewayScenario };
 
@@ -43,4 +44,8 @@ export interface GatewayControls {
    * ended (HTTP status, envelope code, fault) and its time, or how long it has waited so far.
    */
   traffic(): Promise<Exchange[]>;
+  /** A fresh access token for a user (the demo account unless an id is given): the player a pay-in names. */
+  signIn(userId?: number): Promise<SignedInPlayer>;
+  /** The orders the emulator created, oldest first. */
+  orders(): Promise<CreatedOrder[]>;
 }

@@ -54,15 +54,18 @@ describe('SimHost', () => {
     expect(host.calls.at(-1)?.args).toEqual([{ title: '', msg: 'again' }, '[function]']);
   });
 
-  it('answers a payment with the scripted outcome, and can stay silent', async () => {
+  it('answers a payment with the scripted outcome, with or without a message, and can stay silent', async () => {
     const host = new SimHost({ scenario: { paymentPlugin: { ret: '2', message: 'cancelled' } } });
     const seen = capture(host, 'QEVA_HANDLE_IAP_CALLBACK');
     host.paymentHost.payInSDK('googleplay', { order: 1 });
     await nextTick();
-    host.setScenario({ paymentPlugin: { outcome: 'silent' } });
+    host.setScenario({ paymentPlugin: { ret: 1, message: null } });
     host.paymentHost.payInSDK('googleplay', { order: 2 });
     await nextTick();
-    expect(seen).toEqual([{ Ret: '2', Message: 'cancelled' }]);
+    host.setScenario({ paymentPlugin: { outcome: 'silent' } });
+    host.paymentHost.payInSDK('googleplay', { order: 3 });
+    await nextTick();
+    expect(seen).toEqual([{ Ret: '2', Message: 'cancelled' }, { Ret: 1 }]);
   });
 
   it('drops the plug-in and dialog answers still on their way when reset', async () => {

@@ -289,7 +289,8 @@ export class SimHost {
       payInSDK: c('payInSDK', () => {
         const script = this.scenario.paymentPlugin;
         if (script.outcome === 'silent') return;
-        const payload: { Ret: HostValue; Message: string } = { Ret: script.ret, Message: script.message };
+        const payload: { Ret: HostValue; Message?: string } =
+          script.message === null ? { Ret: script.ret } : { Ret: script.ret, Message: script.message };
         this.later(() => this.post(QEVA_IAP_CALLBACK, payload));
       }),
       onVYNPaySuccess: c('onVYNPaySuccess'),

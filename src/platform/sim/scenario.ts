@@ -19,11 +19,14 @@ export interface VerificationScript {
 /** Which button the player presses on a host alert dialog; `manual` leaves it pending. */
 export type AlertScript = 'positive' | 'negative' | 'neutral' | 'none' | 'manual';
 
-/** What the payment plug-in answers to `payInSDK`: the `Ret` it sends (number or text) and its message. */
+/**
+ * What the payment plug-in answers to `payInSDK`: the `Ret` it sends (number or text) and its
+ * message (`null` sends the outcome without a `Message`).
+ */
 export interface PaymentPluginScript {
   outcome: 'answer' | 'silent';
   ret: number | string;
-  message: string;
+  message: string | null;
 }
 
 /**
