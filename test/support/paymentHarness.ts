@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { RunningGateway } from '../../playground/gateway';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { type RunningGateway, startGateway } from '../../playground/gateway';
 import type { SignedInPlayer } from '../../playground/gateway/devSignIn';
 import { CoreEvents } from '../../src/core/CoreEvents';
 import { paymentLocalizer } from '../../src/i18n/paymentLocalizer';
@@ -167,4 +168,36 @@ export async function openPaymentDevice(
     },
   };
   return device;
+}
+
+/**
+ * One emulator for the test file and a payment device per test: `open` makes the test's device,
+ * which is closed, and the emulator reset, after the test.
+ */
+export function paymentDevicesPerTest(): {
+  gateway(): RunningGateway;
+  open(scenario?: ScenarioPatch, locale?: string): Promise<PaymentDevice>;
+} {
+  let gateway: RunningGateway | undefined;
+  let device: PaymentDevice | undefined;
+  beforeAll(async () => {
+    gateway = await startGateway({ port: 0, dataFile: null, log: () => undefined });
+  });
+  afterAll(() => gateway?.close());
+  afterEach(async () => {
+    device?.close();
+    device = undefined;
+    if (gateway) await devJson(gateway, 'reset', {});
+  });
+  const running = () => {
+    if (!gateway) throw new Error('payment harness: the emulator has not started');
+    return gateway;
+  };
+  return {
+    gateway: running,
+    async open(scenario, locale) {
+      device = await openPaymentDevice(running(), scenario, locale);
+      return device;
+    },
+  };
 }

@@ -1,26 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningGateway, startGateway } from '../../../playground/gateway';
-import { devJson, openPaymentDevice, type PaymentDevice } from '../../../test/support/paymentHarness';
+import { describe, expect, it } from 'vitest';
+import { devJson, type PaymentDevice, paymentDevicesPerTest } from '../../../test/support/paymentHarness';
+import type { ScenarioPatch } from '../../platform/sim';
 
-let gateway: RunningGateway;
-let device: PaymentDevice | undefined;
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, dataFile: null, log: () => undefined });
-});
-afterAll(() => gateway.close());
-afterEach(async () => {
-  device?.close();
-  device = undefined;
-  await devJson(gateway, 'reset', {});
-});
-
-const open = async (
-  ...args: Parameters<typeof openPaymentDevice> extends [unknown, ...infer R] ? R : never
-) => {
-  device = await openPaymentDevice(gateway, ...args);
-  return device;
-};
+const devices = paymentDevicesPerTest();
+const open = devices.open;
+const dev = (path: string, body?: unknown) => devJson(devices.gateway(), path, body);
 const orderOf = (d: PaymentDevice, extra: Record<string, unknown> = {}) => ({
   recharge_id: 'R1',
   user_id: d.player.user_id,
@@ -31,7 +16,7 @@ const orderOf = (d: PaymentDevice, extra: Record<string, unknown> = {}) => ({
   game_zone: 's1',
   ...extra,
 });
-const orderRequests = () => gateway.requests.filter((r) => r.path.startsWith('/recharge/'));
+const orderRequests = () => devices.gateway().requests.filter((r) => r.path.startsWith('/recharge/'));
 
 describe('payment loading screen', () => {
   it('subscribes and tells the host it is ready, at every creation', async () => {
@@ -138,7 +123,7 @@ describe('payment loading screen', () => {
     ['a reply that is not JSON', { kind: 'non-json' }, 'request failed', 'payFailed'],
   ])('reports %s as 10 with the gateway message and asks to close', async (_name, fault, message) => {
     const d = await open({ payment: { getPaymentInfo: ['google'] } });
-    await devJson(gateway, 'faults', { path: '/recharge/app/pay/google', ...fault });
+    await dev('faults', { path: '/recharge/app/pay/google', ...fault });
     d.payIn(orderOf(d));
     await d.hostCall('tryCloseIAPView');
     expect(d.reports()).toEqual([
@@ -220,7 +205,7 @@ describe('payment loading screen', () => {
 
   it('does not pay an order whose answer arrives after the host closed the module', async () => {
     const d = await open({ payment: { getPaymentInfo: ['google'] } });
-    await devJson(gateway, 'faults', { path: '/recharge/app/pay/google', kind: 'slow', delayMs: 200 });
+    await dev('faults', { path: '/recharge/app/pay/google', kind: 'slow', delayMs: 200 });
     d.payIn(orderOf(d));
     d.close();
     await new Promise((resolve) => setTimeout(resolve, 400));
@@ -229,4 +214,4 @@ describe('payment loading screen', () => {
   });
 });
 
-type ScenarioOf = NonNullable<Parameters<typeof openPaymentDevice>[1]>['payment'];
+type ScenarioOf = ScenarioPatch['payment'];

@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningGateway, startGateway } from '../../../playground/gateway';
-import { devJson, openPaymentDevice, type PaymentDevice } from '../../../test/support/paymentHarness';
+import { describe, expect, it } from 'vitest';
+import { devJson, type PaymentDevice, paymentDevicesPerTest } from '../../../test/support/paymentHarness';
 import { PayViewController } from './payViewController';
 
-let gateway: RunningGateway;
-let device: PaymentDevice | undefined;
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, dataFile: null, log: () => undefined });
-});
-afterAll(() => gateway.close());
-afterEach(async () => {
-  device?.close();
-  device = undefined;
-  await devJson(gateway, 'reset', {});
-});
+const devices = paymentDevicesPerTest();
+const dev = (path: string, body?: unknown) => devJson(devices.gateway(), path, body);
 
 const CHANNELS = JSON.stringify([
   { name: 'Google', payName: 'Google Pay' },
@@ -31,8 +21,7 @@ async function openPanel(
     silent?: boolean;
   } = {},
 ): Promise<{ d: PaymentDevice; panel: PayViewController; order: Record<string, unknown> }> {
-  const d = await openPaymentDevice(
-    gateway,
+  const d = await devices.open(
     {
       payment: {
         getPaymentInfo: ['google', 'alipay', 'paypal'],
@@ -45,7 +34,6 @@ async function openPanel(
     },
     options.locale,
   );
-  device = d;
   const order = {
     recharge_id: 'R1',
     user_id: d.player.user_id,
@@ -163,7 +151,7 @@ describe('payment method panel', () => {
 
   it('a gateway failure reports 15, the panel stays, and a second choice creates a new order', async () => {
     const { d, panel } = await openPanel();
-    await devJson(gateway, 'faults', {
+    await dev('faults', {
       path: '/recharge/app/pay/paypal',
       kind: 'error-envelope',
       code: 500001,
@@ -185,7 +173,7 @@ describe('payment method panel', () => {
 
   it('close after a failed attempt reports 14 and asks to close; a second close reports nothing more', async () => {
     const { d, panel } = await openPanel();
-    await devJson(gateway, 'faults', { path: '/recharge/app/pay/*', kind: 'down' });
+    await dev('faults', { path: '/recharge/app/pay/*', kind: 'down' });
     panel.onPaySelect('alipay');
     await d.hostCall('onVYNPayFailed');
     d.clear();
@@ -232,8 +220,7 @@ describe('payment method panel', () => {
   });
 
   it('opened without an order: 13, close request, and a loading screen in its place', async () => {
-    const d = await openPaymentDevice(gateway);
-    device = d;
+    const d = await devices.open();
     d.clear();
     const replaced: string[] = [];
     const panel = new PayViewController(undefined, {
