@@ -6,6 +6,16 @@ import type { RequestBody } from './RequestRecord';
 import { replyMessageText } from './replyValues';
 
 export const NO_SECRET_MESSAGE = 'app secret not configured';
+export const BAD_METHOD_MESSAGE = 'payment method name is not usable in the order path';
+
+/**
+ * The method as the order path's last segment: percent-encoded, so a name with "/", "?" or "#"
+ * (the host's text) cannot reach another endpoint or add a query; none for "", "." and "..",
+ * which a URL resolves as path steps whatever their encoding.
+ */
+export function orderPathSegment(method: string): string | undefined {
+  return method === '' || method === '.' || method === '..' ? undefined : encodeURIComponent(method);
+}
 
 /** The payment module's order calls. */
 export interface IAPService {
@@ -47,6 +57,11 @@ export function createIAPApi(client: GatewayClient): IAPService {
         callback(false, 'request failed');
         return;
       }
+      const segment = orderPathSegment(String(method));
+      if (segment === undefined) {
+        callback(false, BAD_METHOD_MESSAGE);
+        return;
+      }
       const secret = config.getAppSecret();
       // An order signed with an empty key can only be refused; say why without sending it.
       if (secret === '') {
@@ -60,7 +75,7 @@ export function createIAPApi(client: GatewayClient): IAPService {
       client.token = token;
       client.gameid = config.getConfig('GameId') as string | number | undefined;
       client.appRecharge({
-        platform: method,
+        platform: segment,
         body,
         success: (data) => callback(true, data),
         fail: (_code, msg) => callback(false, replyMessageText(msg)),

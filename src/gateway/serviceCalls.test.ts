@@ -19,7 +19,7 @@ import {
 import { installPlatform } from '../platform/Platform';
 import { createSimPlatform } from '../platform/sim';
 import type { AccountRecord, AccountStore, UserId } from './AccountRecord';
-import { createIAPApi, type IAPService } from './createIAPApi';
+import { BAD_METHOD_MESSAGE, createIAPApi, type IAPService } from './createIAPApi';
 import { createOAuthApi, NEEDS_USER_MESSAGE } from './createOAuthApi';
 import type { GatewayClient } from './GatewayClient';
 import type { LoginPayload, OAuthService, PhoneAccountsPayload } from './OAuthService';
@@ -426,6 +426,32 @@ describe('IAPApi against the emulator', () => {
     expect(request.headers.action).toBeUndefined();
     const orders = (await dev(gateway, 'state?table=orders')).rows as unknown[];
     expect(orders).toHaveLength(1);
+  });
+
+  it('puts the method into the order path as one encoded segment, and sends none for a dot segment', async () => {
+    const user = await loginDemo();
+    const [ok] = await answer<[boolean, unknown]>((cb) =>
+      iap.payInSDK(
+        user.user_id as UserId,
+        user.oauth_token,
+        'x/../../../account/app/bind/google?a=1#f',
+        { recharge_id: 'r' },
+        cb,
+      ),
+    );
+    expect(ok).toBe(true);
+    expect(lastRequest(gateway).path).toBe(
+      '/recharge/app/pay/x%2F..%2F..%2F..%2Faccount%2Fapp%2Fbind%2Fgoogle%3Fa%3D1%23f',
+    );
+    const before = gateway.requests.length;
+    for (const method of ['..', '.', '']) {
+      expect(
+        await answer((cb) =>
+          iap.payInSDK(user.user_id as UserId, user.oauth_token, method, { recharge_id: 'r' }, cb),
+        ),
+      ).toEqual([false, BAD_METHOD_MESSAGE]);
+    }
+    expect(gateway.requests.length).toBe(before);
   });
 
   it('an order without a token carries no token header and is refused with the message only', async () => {
