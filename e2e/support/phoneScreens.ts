@@ -3,8 +3,12 @@ import type { ScenarioPatch } from '../../playground/page/HostConsole';
 import type { LoginConsole } from './loginConsole';
 import type { OpenedPlayground } from './openPlayground';
 
-/** The host's module parameters that make phone login the first way in, and a grid with other channels. */
+/**
+ * The host's module parameters that make phone login the first way in, and a grid with other
+ * channels. The host keeps the module open after a login, so a test sees where the screens go next.
+ */
 export const PHONE_FIRST: ScenarioPatch = {
+  closeOn: { loginSuccess: false },
   login: {
     getModuleParams: {
       stage: '',

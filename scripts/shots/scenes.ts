@@ -1,4 +1,5 @@
 import type { Orientation } from '../../playground/page/HostConsole';
+import { LOGIN_SCREEN_SCENES } from './loginScreenScenes';
 import { PAYMENT_SCENES } from './paymentScenes';
 import type { ShotPage } from './ShotPage';
 import type { ViewportName } from './viewports';
@@ -89,4 +90,5 @@ export const SCENES: readonly Scene[] = [
     },
   },
   ...PAYMENT_SCENES,
+  ...LOGIN_SCREEN_SCENES,
 ];

@@ -10,6 +10,7 @@ import { LoginPanel } from './LoginPanel';
 import { ModulePanel } from './ModulePanel';
 import { PaymentPanel } from './PaymentPanel';
 import { PaymentReportsPanel } from './PaymentReportsPanel';
+import { PhoneLoginPanel } from './PhoneLoginPanel';
 import { PluginPanel } from './PluginPanel';
 import { ScenarioPanel } from './ScenarioPanel';
 import { ToastPanel } from './ToastPanel';
@@ -45,6 +46,7 @@ export const CONSOLE_PANELS: readonly ConsolePanelEntry[] = [
   { id: 'login', place: 'primary', Panel: LoginPanel },
   { id: 'payment', place: 'primary', Panel: PaymentPanel },
   { id: 'payment-reports', place: 'secondary', Panel: PaymentReportsPanel },
+  { id: 'phone-login', place: 'primary', Panel: PhoneLoginPanel },
   { id: 'plugins', place: 'secondary', Panel: PluginPanel },
   { id: 'gateway', place: 'secondary', Panel: GatewayPanel },
   { id: 'toasts', place: 'secondary', Panel: ToastPanel },
