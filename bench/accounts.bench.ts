@@ -12,6 +12,7 @@ import { installPlatform } from '../src/platform/Platform';
 import type { SqlDriver } from '../src/platform/SqlDriver';
 import { createNodeProcessPlatform } from '../test/support/nodeProcessPlatform';
 import { createNodeSqlJsDriver } from '../test/support/nodeSqlJsDriver';
+import { targetLine } from './support/targetLine';
 
 const ACCOUNTS = 1000;
 const ROUNDS = 30;
@@ -47,6 +48,9 @@ export default async function accountsBench(): Promise<string[]> {
     // Warm both paths (wasm compile, key read), then alternate so drift hits both alike.
     await init();
     await raw();
+    // The tokens are opened when read, not at the start: still the clear token when one is read.
+    const token = mgr.getAccountInfoMap().get(100_000)?.refresh_token;
+    if (token !== `rt-0-${'x'.repeat(40)}`) throw new Error('a remembered refresh token did not open');
     const initTimes: number[] = [];
     const rawTimes: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
@@ -56,8 +60,8 @@ export default async function accountsBench(): Promise<string[]> {
     const a = median(initTimes);
     const b = median(rawTimes);
     return [
-      `accounts: AccountMgr init with ${ACCOUNTS} remembered accounts (open, schema, read, unseal) vs raw SELECT * (open, read), same sql.js file driver, median of ${ROUNDS}`,
-      `accounts: init ${a.toFixed(2)} ms, raw ${b.toFixed(2)} ms, ratio ${(a / b).toFixed(2)}x`,
+      `accounts: AccountMgr init with ${ACCOUNTS} remembered accounts (open, schema, read; tokens opened when read) vs raw SELECT * (open, read), same sql.js file driver, median of ${ROUNDS}: init ${a.toFixed(2)} ms, raw ${b.toFixed(2)} ms`,
+      targetLine(`account manager start, ${ACCOUNTS} accounts / raw SELECT *`, a / b, 1.5),
     ];
   } finally {
     await rm(folder, { recursive: true, force: true });

@@ -1,6 +1,8 @@
 // Automatic login end to end (host AUTH_NATIVE_AUTO_LOGIN → onLoginSuccess, through the bridge, the
 // loading card, the account manager, the client and the emulator on loopback) against one bare
-// signed fetch of the same refresh request, measured side by side in one run.
+// signed fetch of the same refresh request, measured side by side in one run. It also prints where
+// the automatic login's time goes: before the request leaves, the exchange itself, from the reply
+// until the renewed account is on disk (its row and the last-login file), and the report to the host.
 import { pathToFileURL } from 'node:url';
 import { CoreEvents } from '../src/core/CoreEvents';
 import { mapi } from '../src/gateway/mapi';
@@ -10,14 +12,50 @@ import {
   rememberDemoAccount,
   startTestGateway,
 } from '../test/support/loginHarness';
+import { targetLine } from './support/targetLine';
 
 const ROUNDS = 60;
+const STEPS = ['before the request', 'exchange', 'reply to on disk', 'report'] as const;
 
-async function autoLogin(device: LoginDevice): Promise<void> {
+/** When each step of one automatic login ended, from the host's request on. */
+interface Marks {
+  start: number;
+  sent?: number;
+  answered?: number;
+  onDisk?: number;
+  reported?: number;
+}
+
+/** Watches the device's fetch port, the save's success and the host's onLoginSuccess. */
+function watch(device: LoginDevice): { marks: Marks } {
+  const watcher = { marks: { start: 0 } as Marks };
+  const fetch = device.sim.platform.http;
+  device.sim.platform.http = async (request) => {
+    watcher.marks.sent ??= performance.now();
+    const response = await fetch(request);
+    watcher.marks.answered ??= performance.now();
+    return response;
+  };
+  device.sim.platform.channel.addListener(CoreEvents.ACCOUNT_HANDLE_SAVE_ACCOUNT, (ok) => {
+    if (ok === true) watcher.marks.onDisk ??= performance.now();
+  });
+  device.sim.host.onCall((call) => {
+    if (call.name === 'onLoginSuccess') watcher.marks.reported ??= performance.now();
+  });
+  return watcher;
+}
+
+async function autoLogin(device: LoginDevice, watcher: { marks: Marks }): Promise<Marks> {
   device.sim.host.calls.length = 0;
   const done = device.hostCall('onLoginSuccess', 5000);
+  watcher.marks = { start: performance.now() };
   device.sim.host.sendLoginHostEvent('AUTH_NATIVE_AUTO_LOGIN', { AutoLogin: true });
   await done;
+  const marks = watcher.marks;
+  if (marks.onDisk === undefined || marks.reported === undefined || marks.onDisk > marks.reported) {
+    throw new Error('the login was reported before the renewed account was on disk');
+  }
+  return marks;
 }
 
 /** The same refresh request, signed by the client and sent with nothing around it. */
@@ -53,28 +91,36 @@ export default async function autoLoginBench(): Promise<string[]> {
     const guestId = Number((guest as { user_id: number }).user_id);
     let bareToken = String(device.session.accountMgr.getAccountInfoMap().get(guestId)?.refresh_token ?? '');
     await rememberDemoAccount(device);
+    const watcher = watch(device);
     const base = gateway.url;
 
     const full: number[] = [];
     const bare: number[] = [];
+    const steps: number[][] = STEPS.map(() => []);
     for (let i = 0; i < 5; i += 1) {
-      await autoLogin(device);
+      await autoLogin(device, watcher);
       bareToken = await bareRefresh(base, guestId, bareToken);
     }
     for (let i = 0; i < ROUNDS; i += 1) {
-      let t = performance.now();
-      await autoLogin(device);
-      full.push(performance.now() - t);
-      t = performance.now();
+      const marks = await autoLogin(device, watcher);
+      full.push((marks.reported ?? 0) - marks.start);
+      const ends = [marks.sent, marks.answered, marks.onDisk, marks.reported];
+      let from = marks.start;
+      ends.forEach((end, step) => {
+        steps[step].push((end ?? from) - from);
+        from = end ?? from;
+      });
+      const t = performance.now();
       bareToken = await bareRefresh(base, guestId, bareToken);
       bare.push(performance.now() - t);
     }
     const f = median(full);
     const b = median(bare);
+    const split = STEPS.map((name, step) => `${name} ${median(steps[step]).toFixed(2)}`).join(', ');
     return [
-      `automatic login, host request to onLoginSuccess (median of ${ROUNDS}): ${f.toFixed(2)} ms`,
-      `bare signed fetch of the same refresh request (median of ${ROUNDS}): ${b.toFixed(2)} ms`,
-      `automatic login / bare fetch: ${(f / b).toFixed(2)}x`,
+      `automatic login, host request to onLoginSuccess ${f.toFixed(2)} ms (median of ${ROUNDS}); bare signed fetch of the same refresh request ${b.toFixed(2)} ms`,
+      `automatic login split (median ms): ${split}`,
+      targetLine('automatic login / bare signed fetch', f / b, 1.2),
     ];
   } finally {
     device.close();

@@ -59,8 +59,10 @@ function columnValue(value: unknown): unknown {
  * when it is first read, not here: a start with many accounts opens none of them.
  */
 export function fromAccountRow(row: SqlRow, vault: RefreshTokenVault): StoredAccount {
-  const account: StoredAccount = { user_id: row.user_id as UserId };
-  for (const [column, value] of Object.entries(row)) {
+  const account = { user_id: row.user_id } as StoredAccount;
+  // A plain loop over the row's own columns: a start runs this once per remembered account.
+  for (const column in row) {
+    const value = row[column];
     if (column !== 'refresh_token') account[column] = value;
     else if (value === null) account.refresh_token = null;
     else if (vault.mode === 'sealed' && typeof value === 'string')

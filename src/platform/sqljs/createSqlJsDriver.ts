@@ -2,7 +2,13 @@ import type { SqlJsDatabase, SqlJsStatic } from 'sql.js';
 import { errorText } from '../errorText';
 import type { SqlDatabase, SqlDriver, SqlValue } from '../SqlDriver';
 import { createMemoryBytesStore, type DatabaseBytesStore } from './DatabaseBytesStore';
-import { isReadOnlyStatement, runStatement } from './runStatement';
+import {
+  isReadOnlyStatement,
+  isRowStatement,
+  isSchemaStatement,
+  runStatement,
+  schemaVersion,
+} from './runStatement';
 
 export interface SqlJsDriverOptions {
   /** The sql.js module, or a loader for it that runs once, at the first open. */
@@ -95,11 +101,20 @@ function handle(
     async execute(sql: string, params?: readonly SqlValue[]) {
       if (!open) throw new Error(`sql: database ${name} is closed`);
       // Runs at the call, so statements run in the order they were asked for.
+      const schemaBefore = isSchemaStatement(sql) ? schemaVersion(shared.db) : undefined;
       const result = runStatement(shared.db, sql, params);
       if (isReadOnlyStatement(sql)) return result;
+      // A statement that changed nothing (the schema run again, an update of no row) writes nothing.
+      // SQLite says so for row and schema changes without the whole database exported and compared.
+      const changed = isRowStatement(sql)
+        ? result.rowsAffected > 0
+        : isSchemaStatement(sql)
+          ? schemaVersion(shared.db) !== schemaBefore
+          : undefined;
+      if (changed === false) return result;
       const bytes = shared.db.export();
-      // A statement that changed nothing (the schema run again, a connection pragma) writes nothing.
-      if (shared.queued && sameBytes(shared.queued, bytes)) return result;
+      // Other statements (a connection pragma) are compared by their bytes.
+      if (changed === undefined && shared.queued && sameBytes(shared.queued, bytes)) return result;
       shared.queued = bytes;
       const persisted = shared.writes.then(() => store.persist(name, bytes));
       shared.writes = persisted.catch(() => undefined);

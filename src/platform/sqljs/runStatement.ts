@@ -41,3 +41,18 @@ function changesRows(sql: string): boolean {
 export function isReadOnlyStatement(sql: string): boolean {
   return /^\s*(select|explain)\b/i.test(sql);
 }
+
+/** Statements that change rows: SQLite reports how many each changed. */
+export function isRowStatement(sql: string): boolean {
+  return changesRows(sql);
+}
+
+/** Statements that can change only the schema: the schema version says whether they did. */
+export function isSchemaStatement(sql: string): boolean {
+  return /^\s*(create|drop|alter)\b/i.test(sql);
+}
+
+/** The database's schema version, which SQLite raises at every schema change. */
+export function schemaVersion(db: SqlJsDatabase): unknown {
+  return runStatement(db, 'PRAGMA schema_version').rows[0]?.schema_version;
+}
