@@ -33,6 +33,17 @@ export const CurrentView = {
   ValidateView: 'ValidateView',
 } as const;
 
+/** Method codes of `LoginFailed`, by the road that failed. */
+export const LoginMethodCode = {
+  /** Automatic, quick, refresh and guest results of the loading card; an expired fast login. */
+  LOADING: '0',
+  ACCOUNT: '1',
+  PLATFORM: '2',
+  /** SMS verification; guest login from the more-logins view. */
+  SMS: '3',
+  ONE_TAP: '4',
+} as const;
+
 type Members = ReadonlyArray<readonly [string, unknown]>;
 
 let appIdSource: (() => unknown) | undefined;

@@ -1,23 +1,28 @@
 import type { EventListener, Unsubscribe } from '../platform/types';
-import { post, subscribe, subscribeLoginHost } from './channel';
+import { postChannel, subscribeChannel, subscribeLoginHost } from './channel';
+import type { EventHandlerOf, EventMap, EventName } from './eventMap';
 
 interface Subscription {
   event: string;
   remove: Unsubscribe;
 }
 
-/** One owner's registry of subscriptions (the bridge, a screen); undone together on the way out. */
-export class EventHandler {
+/**
+ * One owner's registry of subscriptions (the bridge, a screen); undone together on the way out.
+ * `Channel` types the in-process events the owner may subscribe to and post, `Host` the login host
+ * module's events; a misspelt name or a wrong argument fails the type check.
+ */
+export class EventHandler<Channel extends EventMap, Host extends EventMap = Record<never, never>> {
   private subscriptions: Subscription[] = [];
 
   /** Subscribes on the in-process channel. */
-  addEventListener(event: string, handler: EventListener): Unsubscribe {
-    return this.keep(event, subscribe(event, handler));
+  addEventListener<E extends EventName<Channel>>(event: E, handler: EventHandlerOf<Channel, E>): Unsubscribe {
+    return this.keep(event, subscribeChannel(event, untyped(handler)));
   }
 
   /** Subscribes to an event the login host module sends. */
-  addNativeEventListener(event: string, handler: EventListener): Unsubscribe {
-    return this.keep(event, subscribeLoginHost(event, handler));
+  addNativeEventListener<E extends EventName<Host>>(event: E, handler: EventHandlerOf<Host, E>): Unsubscribe {
+    return this.keep(event, subscribeLoginHost(event, untyped(handler)));
   }
 
   /** Removes every subscription this registry made; none of its handlers runs afterwards. */
@@ -28,8 +33,8 @@ export class EventHandler {
   }
 
   /** Posts on the in-process channel. */
-  emit(event: string, ...args: unknown[]): void {
-    post(event, ...args);
+  emit<E extends EventName<Channel>>(event: E, ...args: Channel[E]): void {
+    postChannel(event, ...args);
   }
 
   /** Names of the live subscriptions, in the order they were made. */
@@ -45,4 +50,9 @@ export class EventHandler {
       remove();
     };
   }
+}
+
+/** The channel hands a handler what the typed post (or, for outside events, the host) sent under that name. */
+function untyped<A extends readonly unknown[]>(handler: (...args: A) => void): EventListener {
+  return handler as unknown as EventListener;
 }

@@ -1,18 +1,25 @@
 import { getPlatform } from '../platform/Platform';
 import type { EventListener, Unsubscribe } from '../platform/types';
+import type { CoreEvent, CoreEventArgs } from './CoreEvents';
 
 /**
  * The in-process channel of the installed platform. Each subscription is guarded, so a listener
  * removed during a post, or before a post the host already queued, never runs afterwards,
- * whatever emitter the platform supplies.
+ * whatever emitter the platform supplies. Typed faces: `EventHandler` (per owner) and `post` (the core).
  */
-export function subscribe(event: string, listener: EventListener): Unsubscribe {
-  return guard(getPlatform().channel.addListener.bind(getPlatform().channel), event, listener);
+export function subscribeChannel(event: string, listener: EventListener): Unsubscribe {
+  const channel = getPlatform().channel;
+  return guard(channel.addListener.bind(channel), event, listener);
 }
 
 /** Posts synchronously; every subscriber runs inside this call in subscription order. */
-export function post(event: string, ...args: unknown[]): void {
+export function postChannel(event: string, ...args: readonly unknown[]): void {
   getPlatform().channel.emit(event, ...args);
+}
+
+/** Posts one of the core's own events with the arguments its table gives it. */
+export function post<E extends CoreEvent>(event: E, ...args: CoreEventArgs[E]): void {
+  postChannel(event, ...args);
 }
 
 /** Subscribes to an event of the login host module with the same guard. */

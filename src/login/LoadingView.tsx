@@ -1,35 +1,22 @@
-import { useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import spinner from '../img/login/loading.gif';
+import { Toast } from '../ui/Toast';
+import { useController } from '../ui/useController';
+import { LoadingController } from './loadingController';
+import type { LoginScreenProps } from './routes';
 
 const takesTouch = () => true;
 
-import spinner from '../img/login/loading.gif';
-import { Toast } from '../ui/Toast';
-import { LoadingController } from './loadingController';
-import type { LoginRoute, LoginRouteParams } from './routes';
-
-interface Props {
-  navigation: { replace(route: string, params?: object): void; isFocused(): boolean };
-}
-
 /** The first card: a busy veil that answers the host's request through its controller. */
-export function LoadingView({ navigation }: Props) {
-  const controller = useRef<LoadingController | null>(null);
-  const nav = useRef(navigation);
-  nav.current = navigation;
-  // At commit, as soon as the card exists: a passive effect would wait behind the start-up's
-  // storage callbacks already queued, and the host would learn of the ready view later.
-  useLayoutEffect(() => {
-    const c = new LoadingController({
-      replace: <R extends LoginRoute>(route: R, params?: LoginRouteParams[R]) =>
-        nav.current.replace(route, params),
-      toast: (message) => Toast.show(message),
-      isOnTop: () => nav.current.isFocused(),
-    });
-    controller.current = c;
-    c.start();
-    return () => c.stop();
-  }, []);
+export function LoadingView({ navigation }: LoginScreenProps<'LoadingView'>) {
+  useController(
+    () =>
+      new LoadingController({
+        replace: (route, ...params) => navigation.replace(route, ...params),
+        toast: (message) => Toast.show(message),
+        isOnTop: () => navigation.isFocused(),
+      }),
+  );
   return (
     <View
       style={styles.veil}

@@ -1,55 +1,74 @@
-import { AnalyticsReporter } from '../core/AnalyticsReporter';
 import { CoreEvents } from '../core/CoreEvents';
 import { CoreService } from '../core/CoreService';
 import { EventHandler } from '../core/EventHandler';
 import { OAuthApi } from '../gateway/OAuthApi';
 import { diagnostic, getPlatform } from '../platform/Platform';
-import { AuthEvents, NativeEvents, QevaEvents } from './AuthEvents';
-import { failureMessage, forHost, hostText, payloadOf } from './hostValues';
+import {
+  AuthEvents,
+  type LoginScreenEvents,
+  type NativeEventArgs,
+  NativeEvents,
+  type QevaEventArgs,
+  QevaEvents,
+} from './AuthEvents';
+import {
+  autoLoginRequestOf,
+  refreshTokenRequestOf,
+  thirdQuickLoginRequestOf,
+  userCallbackOf,
+  verificationCallbackOf,
+} from './hostPayloads';
+import { reportLoginFailure, reportLoginSuccess } from './loginReports';
 import { NavigationService } from './NavigationService';
+
+/** Host refreshes report their failure to the host with this code. */
+const REFRESH_FAILED_CODE = 3;
 
 /**
  * Where the host and the login core meet: re-posts host requests and plug-in callbacks for the
- * screens, chains the start-up steps, and answers a host-requested refresh.
+ * screens (their payloads checked here, once), chains the start-up steps, and answers a
+ * host-requested refresh.
  */
 export class LoginBridge {
-  private handler: EventHandler | undefined = new EventHandler();
+  private handler: EventHandler<LoginScreenEvents & QevaEventArgs, NativeEventArgs> | undefined =
+    new EventHandler();
 
   constructor() {
     const h = this.handler!;
-    h.addEventListener(CoreEvents.ACCOUNT_HANDLE_REFRESH_TOKEN_BY_USER_ID, (ok, data) =>
-      this.accountRefreshTokenByUserIdCallback(ok, data),
-    );
+    h.addEventListener(CoreEvents.ACCOUNT_HANDLE_REFRESH_TOKEN_BY_USER_ID, (ok, data) => {
+      if (ok) reportLoginSuccess(data);
+      else reportLoginFailure(data, { hostCode: REFRESH_FAILED_CODE });
+    });
     h.addEventListener(CoreEvents.ACCOUNT_HANDLE_INIT, (ok, data) =>
       h.emit(AuthEvents.ACCOUNT_HANDLE_INIT, ok, data),
     );
-    h.addEventListener(CoreEvents.ACCOUNT_HANDLE_REFRESH_TOKEN, (ok, data) =>
-      h.emit(AuthEvents.ACCOUNT_HANDLE_REFRESH_TOKEN, ok, data),
+    h.addEventListener(CoreEvents.ACCOUNT_HANDLE_REFRESH_TOKEN, (...result) =>
+      h.emit(AuthEvents.ACCOUNT_HANDLE_REFRESH_TOKEN, ...result),
     );
     h.addEventListener(CoreEvents.CONFIG_HANDLE_STATIC_INIT, (ok) => {
       if (ok === true) CoreService.getConfigMgrInstance().initDeviceId();
     });
     h.addEventListener(CoreEvents.CONFIG_HANDLE_VYN_CONFIG_INITTED, () => this.onVYNConfigInited());
     h.addEventListener(CoreEvents.CONFIG_HANDLE_GET_DEVICE_ID, (ok, id) => {
-      if (ok === true) getPlatform().loginHost.setDeviceId(String(id ?? ''));
+      if (ok === true) getPlatform().loginHost.setDeviceId(id);
       h.emit(AuthEvents.ACCOUNT_HANDLE_GET_DEVICE_ID, ok, id);
     });
-    h.addEventListener(QevaEvents.USER_CALLBACK, (...args) =>
-      h.emit(AuthEvents.QEVA_HANDLE_USER_CALLBACK, args),
+    h.addEventListener(QevaEvents.USER_CALLBACK, (payload, ...rest) =>
+      h.emit(AuthEvents.QEVA_HANDLE_USER_CALLBACK, [userCallbackOf(payload), ...rest]),
     );
-    h.addEventListener(QevaEvents.VERIFICATION_CALLBACK, (...args) =>
-      h.emit(AuthEvents.QEVA_HANDLE_VERIFICATION_CALLBACK, args),
+    h.addEventListener(QevaEvents.VERIFICATION_CALLBACK, (payload, ...rest) =>
+      h.emit(AuthEvents.QEVA_HANDLE_VERIFICATION_CALLBACK, [verificationCallbackOf(payload), ...rest]),
     );
-    h.addNativeEventListener(NativeEvents.AUTO_LOGIN, (...args) =>
-      h.emit(AuthEvents.NATIVE_AUTO_LOGIN, ...args),
+    h.addNativeEventListener(NativeEvents.AUTO_LOGIN, (payload, ...rest) =>
+      h.emit(AuthEvents.NATIVE_AUTO_LOGIN, autoLoginRequestOf(payload), ...rest),
     );
     h.addNativeEventListener(NativeEvents.REFRESH_TOKEN, (payload) => this.nativeRefreshToken(payload));
     h.addNativeEventListener(NativeEvents.OPEN_REAL_NAME_VIEW, () =>
-      NavigationService.navigate('RealNameView', {}),
+      NavigationService.navigate('RealNameView'),
     );
     h.addNativeEventListener(NativeEvents.QUICK_LOGIN, () => h.emit(AuthEvents.NATIVE_QUICK_LOGIN));
-    h.addNativeEventListener(NativeEvents.THIRD_QUICK_LOGIN, (...args) =>
-      h.emit(AuthEvents.NATIVE_THIRD_QUICK_LOGIN, ...args),
+    h.addNativeEventListener(NativeEvents.THIRD_QUICK_LOGIN, (payload, ...rest) =>
+      h.emit(AuthEvents.NATIVE_THIRD_QUICK_LOGIN, thirdQuickLoginRequestOf(payload), ...rest),
     );
     h.addNativeEventListener(NativeEvents.LOGIN_BINDING, () => h.emit(AuthEvents.NATIVE_LOGIN_BINDING));
     h.addNativeEventListener(NativeEvents.LOGIN_UNBINDING, () => h.emit(AuthEvents.NATIVE_LOGIN_UNBINDING));
@@ -66,31 +85,17 @@ export class LoginBridge {
     return this.handler?.subscribedEvents() ?? [];
   }
 
-  private accountRefreshTokenByUserIdCallback(ok: unknown, data: unknown): void {
-    const host = getPlatform().loginHost;
-    if (ok === true) {
-      const record = forHost(data);
-      host.onLoginSuccess(record);
-      AnalyticsReporter.loginSuccessed(record);
-    } else {
-      host.onLoginFailed(3, failureMessage(data));
-    }
-  }
-
   private onVYNConfigInited(): void {
     const host = CoreService.getConfigMgrInstance().getConfig('Host');
     if (host !== undefined && host !== null) OAuthApi.setHost(String(host));
   }
 
   private nativeRefreshToken(payload: unknown): void {
-    const userId = payloadOf(payload).UserId;
-    if (userId === undefined || userId === null) {
+    const { UserId } = refreshTokenRequestOf(payload);
+    if (UserId === undefined) {
       diagnostic('login bridge: a refresh request without UserId was ignored');
       return;
     }
-    // Any other id is passed on: the account manager answers an id it does not know with a failure.
-    CoreService.getAccountMgrInstance().refreshTokenByUserId(
-      typeof userId === 'number' ? userId : hostText(userId),
-    );
+    CoreService.getAccountMgrInstance().refreshTokenByUserId(UserId);
   }
 }

@@ -4,6 +4,7 @@ import { CoreService } from '../core/CoreService';
 import { LocalStore } from '../core/LocalStore';
 import { installPlatform } from '../platform/Platform';
 import { createSimPlatform, type SimPlatform } from '../platform/sim';
+import { loginScreens } from '../screens/login/loginScreens';
 import { LoginRoot } from './LoginRoot';
 import { NavigationService } from './NavigationService';
 import { loginCardStyle } from './routes';
@@ -34,7 +35,7 @@ describe('login stack', () => {
   });
 
   it('opens on LoadingView and moves through NavigationService', async () => {
-    render(<LoginRoot />);
+    render(<LoginRoot screens={loginScreens} />);
     expect(visibleCard().map((c) => c.dataset.testid)).toEqual(['card-LoadingView']);
     await act(async () => NavigationService.navigate('MoreLoginView', { binding: true }));
     expect(visibleCard().map((c) => c.dataset.testid)).toEqual(['card-MoreLoginView']);
@@ -55,7 +56,8 @@ describe('login stack', () => {
     const said = () => sim.diagnostics.filter((line) => line.startsWith('login navigation'));
     expect(() => NavigationService.navigate('PhoneLoginView')).not.toThrow();
     expect(said().at(-1)).toMatch(/no stack is shown yet/);
-    render(<LoginRoot />);
+    render(<LoginRoot screens={loginScreens} />);
+    // @ts-expect-error an unknown route fails the type check; past it, the service drops it
     await act(async () => NavigationService.navigate('NoSuchView'));
     expect(said().at(-1)).toMatch(/unknown route "NoSuchView"/);
     await act(async () => NavigationService.goBack());
@@ -63,16 +65,27 @@ describe('login stack', () => {
     expect(visibleCard().map((c) => c.dataset.testid)).toEqual(['card-LoadingView']);
   });
 
+  it('takes each route with its own parameters only; before a stack is shown every move is dropped', () => {
+    // @ts-expect-error ValidateView needs its phone number
+    NavigationService.navigate('ValidateView');
+    // @ts-expect-error a parameter of another route
+    NavigationService.navigate('MoreLoginView', { phoneText: '13800000000' });
+    NavigationService.navigate('RealNameView');
+    NavigationService.navigate('ValidateView', { phoneText: '13800000000' });
+    const dropped = sim.diagnostics.filter((line) => /^login navigation: .*no stack is shown yet/.test(line));
+    expect(dropped).toHaveLength(4);
+  });
+
   it('a stack that closes after a newer one opened leaves the newer one navigable', async () => {
-    const older = render(<LoginRoot />);
-    render(<LoginRoot />);
+    const older = render(<LoginRoot screens={loginScreens} />);
+    render(<LoginRoot screens={loginScreens} />);
     older.unmount();
     await act(async () => NavigationService.navigate('MoreLoginView'));
     expect(NavigationService.currentRoute()?.name).toBe('MoreLoginView');
   });
 
   it('reuses one core across openings and forgets the stack when closed', () => {
-    const first = render(<LoginRoot />);
+    const first = render(<LoginRoot screens={loginScreens} />);
     const core = CoreService.getInstance();
     const accounts = CoreService.getAccountMgrInstance();
     first.unmount();
@@ -80,7 +93,7 @@ describe('login stack', () => {
     expect(sim.diagnostics.filter((line) => line.startsWith('login navigation')).at(-1)).toMatch(
       /no stack is shown yet/,
     );
-    render(<LoginRoot />);
+    render(<LoginRoot screens={loginScreens} />);
     expect(CoreService.getInstance()).toBe(core);
     expect(CoreService.getAccountMgrInstance()).toBe(accounts);
   });

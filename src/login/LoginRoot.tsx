@@ -3,16 +3,20 @@ import { DimmedBackdrop } from '../ui/DimmedBackdrop';
 import { KeyboardAwareLayer } from '../ui/KeyboardAwareLayer';
 import { LoginStack } from './LoginStack';
 import { type LoginSession, openLoginSession } from './openLoginSession';
+import type { LoginScreens } from './routes';
 
-/** The root screen of "vyn.auth": starts the session before anything is drawn, ends it on unmount. */
-export function LoginRoot() {
+/**
+ * The root screen of "vyn.auth": starts the session before anything is drawn, ends it on unmount.
+ * The screen table comes from the registration, so this module never imports its own screens.
+ */
+export function LoginRoot({ screens }: { screens: LoginScreens }) {
   const session = useRef<LoginSession | null>(null);
   session.current ??= openLoginSession();
   useEffect(() => () => session.current?.close(), []);
   return (
     <KeyboardAwareLayer>
       <DimmedBackdrop testID="login-backdrop">
-        <LoginStack />
+        <LoginStack screens={screens} />
       </DimmedBackdrop>
     </KeyboardAwareLayer>
   );

@@ -1,5 +1,5 @@
 import { createNavigationService } from '../ui/createNavigationService';
-import { LoginRoutes } from './routes';
+import { type LoginRouteParams, LoginRoutes } from './routes';
 
 /** Moves the login stack from code that has no navigation handle. */
-export const NavigationService = createNavigationService('login', LoginRoutes);
+export const NavigationService = createNavigationService<LoginRouteParams>('login', LoginRoutes);

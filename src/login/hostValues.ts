@@ -1,4 +1,4 @@
-// Values that cross between the login module and its host: what goes out, what comes in, failure texts.
+// Values the login module hands its host and its players: an account record, a failure's text.
 
 /** A copy of an account record without its refresh token, as the host must receive it. */
 export function forHost(record: unknown): Record<string, unknown> {
@@ -7,7 +7,7 @@ export function forHost(record: unknown): Record<string, unknown> {
   return rest;
 }
 
-/** The object a host event carried, or an empty one for a missing or odd payload. */
+/** A value as a key-value record to read fields from, or an empty one for a missing or odd value. */
 export function payloadOf(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)

@@ -1,28 +1,28 @@
-import { AnalyticsReporter } from '../core/AnalyticsReporter';
+import { LoginMethodCode } from '../core/AnalyticsReporter';
 import type { AccountMgr } from '../core/accounts/AccountMgr';
 import { CoreEvents } from '../core/CoreEvents';
 import { CoreService } from '../core/CoreService';
 import { EventHandler } from '../core/EventHandler';
 import { getDeployment } from '../gateway/deploymentSettings';
 import { diagnostic, getPlatform } from '../platform/Platform';
-import { FIRST_LOGIN_PARAM, phoneLoginFirst } from '../screens/login/loginChannels';
-import { AuthEvents, QevaUserResultCode } from './AuthEvents';
-import { failureMessage, forHost, hostNumber, hostText, payloadOf } from './hostValues';
+import type { ScreenNavigation } from '../ui/ScreenProps';
+import type { ScreenController } from '../ui/useController';
+import { AuthEvents, type LoginScreenEvents, QevaUserResultCode } from './AuthEvents';
+import { FIRST_LOGIN_PARAM, phoneLoginFirst } from './firstLogin';
+import type { AutoLoginRequest, ThirdQuickLoginRequest, UserCallback } from './hostPayloads';
+import { failureMessage } from './hostValues';
+import { reportLoginFailure, reportLoginSuccess } from './loginReports';
 import { channelNameOf, hostPluginName, platformAccessToken } from './platformLogin';
-import type { LoginRoute, LoginRouteParams } from './routes';
+import type { LoginRouteParams } from './routes';
 
 export const AUTO_LOGIN_NO_RECORD_TEXT = '自动登录失败，请手动登录';
 export const AUTO_LOGIN_FAILED_TEXT = '自动登录失败';
 export const REFRESH_FAILED_TEXT = '重新获取token失败';
 export const LOGIN_CANCELLED_TEXT = '您已取消本次登录';
 
-/** Method codes of failure reports: the automatic, quick, refresh and guest paths, and platform logins. */
-const METHOD_ACCOUNT = '0';
-const METHOD_PLATFORM = '2';
-
 /** What the loading card needs from its screen: replacing itself, and a toast. */
 export interface LoadingScreenPort {
-  replace<R extends LoginRoute>(route: R, params?: LoginRouteParams[R]): void;
+  replace: ScreenNavigation<LoginRouteParams>['replace'];
   toast(message: string): void;
   /** Whether this card is the one the player sees (not one lying beneath another screen). */
   isOnTop(): boolean;
@@ -32,12 +32,12 @@ export interface LoadingScreenPort {
  * The decisions of the loading card: it answers the host's request (automatic, quick, platform
  * quick login, binding, unbinding) without a control of its own.
  */
-export class LoadingController {
+export class LoadingController implements ScreenController {
   private autoLogin = false;
   private platformUserId = '';
   private accessToken = '';
   private channelName = '';
-  private readonly handler = new EventHandler();
+  private readonly handler = new EventHandler<LoginScreenEvents>();
   private readonly accountMgr: AccountMgr;
 
   constructor(private readonly screen: LoadingScreenPort) {
@@ -48,10 +48,10 @@ export class LoadingController {
   start(): void {
     const h = this.handler;
     h.addEventListener(AuthEvents.ACCOUNT_HANDLE_REFRESH_TOKEN, (ok, data) => this.onRefreshResult(ok, data));
-    h.addEventListener(AuthEvents.NATIVE_AUTO_LOGIN, (payload) => this.onAutoLogin(payload));
+    h.addEventListener(AuthEvents.NATIVE_AUTO_LOGIN, (request) => this.onAutoLogin(request));
     h.addEventListener(AuthEvents.NATIVE_QUICK_LOGIN, () => this.onQuickLogin());
-    h.addEventListener(AuthEvents.NATIVE_THIRD_QUICK_LOGIN, (payload) => this.onThirdQuickLogin(payload));
-    h.addEventListener(AuthEvents.QEVA_HANDLE_USER_CALLBACK, (list) => this.onUserCallback(list));
+    h.addEventListener(AuthEvents.NATIVE_THIRD_QUICK_LOGIN, (request) => this.onThirdQuickLogin(request));
+    h.addEventListener(AuthEvents.QEVA_HANDLE_USER_CALLBACK, ([callback]) => this.onUserCallback(callback));
     h.addEventListener(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_THIRD, (ok, data) =>
       this.onThirdResult(ok, data),
     );
@@ -70,31 +70,35 @@ export class LoadingController {
     this.handler.removeAllEventHandler();
   }
 
+  private readonly toast = (text: string) => this.screen.toast(text);
+
   private get host() {
     return getPlatform().loginHost;
   }
 
-  private onAutoLogin(payload: unknown): void {
-    this.autoLogin = payloadOf(payload).AutoLogin === true;
+  private onAutoLogin(request: AutoLoginRequest): void {
+    this.autoLogin = request.AutoLogin;
     if (this.host.isChannelPlatform()) {
       this.host.doThirdplatformLogin();
       return;
     }
     if (!this.autoLogin) {
       this.handOver(true);
-      AnalyticsReporter.LoginFailed(METHOD_ACCOUNT, AUTO_LOGIN_FAILED_TEXT);
+      reportLoginFailure(AUTO_LOGIN_FAILED_TEXT, { method: LoginMethodCode.LOADING });
       return;
     }
     const accounts = this.accountMgr.getAccountInfoMap();
     if (accounts.size === 0) {
       this.handOver(false);
-      AnalyticsReporter.LoginFailed(METHOD_ACCOUNT, AUTO_LOGIN_FAILED_TEXT);
+      reportLoginFailure(AUTO_LOGIN_FAILED_TEXT, { method: LoginMethodCode.LOADING });
       return;
     }
     const record = this.lastLoginRecord();
     if (!record) {
-      this.screen.toast(AUTO_LOGIN_NO_RECORD_TEXT);
-      AnalyticsReporter.LoginFailed(METHOD_ACCOUNT, AUTO_LOGIN_NO_RECORD_TEXT);
+      reportLoginFailure(AUTO_LOGIN_NO_RECORD_TEXT, {
+        toast: this.toast,
+        method: LoginMethodCode.LOADING,
+      });
       this.handOver(true);
       return;
     }
@@ -107,13 +111,13 @@ export class LoadingController {
     else this.guestLogin();
   }
 
-  private onThirdQuickLogin(payload: unknown): void {
-    const channel = payloadOf(payload).Loginchannel;
+  private onThirdQuickLogin(request: ThirdQuickLoginRequest): void {
+    const channel = request.Loginchannel;
     if (channel === 'guest') {
       this.guestLogin();
       return;
     }
-    if (typeof channel !== 'string' || channel === '') {
+    if (channel === undefined || channel === '') {
       // No plug-in to ask: the player chooses a login instead.
       diagnostic('loading view: a platform quick login without Loginchannel went to the login choices');
       this.handOver(true);
@@ -122,19 +126,18 @@ export class LoadingController {
     this.host.doThirdplatformLoginWithName(hostPluginName(channel));
   }
 
-  private onUserCallback(list: unknown): void {
-    const payload = payloadOf(Array.isArray(list) ? list[0] : undefined);
-    this.platformUserId = hostText(payload.UserId);
-    const ret = hostNumber(payload.Ret);
+  private onUserCallback(callback: UserCallback): void {
+    this.platformUserId = callback.UserId;
+    const ret = callback.Ret;
     if (ret === QevaUserResultCode.ACTION_RET_LOGIN_SUCCESS) {
       const appId = String(CoreService.getConfigMgrInstance().getConfig('AppId') ?? '');
       this.accessToken = platformAccessToken(
-        payload.AccessToken,
+        callback.AccessToken,
         this.platformUserId,
         appId,
         getDeployment().platformTokenMixIn,
       );
-      this.channelName = channelNameOf(payload.PluginName, payload.SDKVersion);
+      this.channelName = channelNameOf(callback.PluginName, callback.SDKVersion);
       this.accountMgr.loginWithThird(this.channelName, this.accessToken, this.platformUserId);
     } else if (ret === QevaUserResultCode.ACTION_RET_LOGIN_CANCEL) {
       this.screen.toast(LOGIN_CANCELLED_TEXT);
@@ -148,9 +151,9 @@ export class LoadingController {
     }
   }
 
-  private onRefreshResult(ok: unknown, data: unknown): void {
-    if (ok === true) {
-      this.reportSuccess(data, true);
+  private onRefreshResult(ok: boolean, data: unknown): void {
+    if (ok) {
+      reportLoginSuccess(data);
       return;
     }
     if (this.host.isChannelPlatform()) {
@@ -158,29 +161,26 @@ export class LoadingController {
       return;
     }
     this.handOver(false);
-    AnalyticsReporter.LoginFailed(METHOD_ACCOUNT, REFRESH_FAILED_TEXT);
+    reportLoginFailure(REFRESH_FAILED_TEXT, { method: LoginMethodCode.LOADING });
   }
 
-  private onGuestResult(ok: unknown, data: unknown): void {
-    if (ok === true) {
-      this.reportSuccess(data, true);
+  private onGuestResult(ok: boolean, data: unknown): void {
+    if (ok) {
+      reportLoginSuccess(data);
       return;
     }
-    const text = failureMessage(data);
-    this.screen.toast(text);
-    AnalyticsReporter.LoginFailed(METHOD_ACCOUNT, text);
+    reportLoginFailure(data, { toast: this.toast, method: LoginMethodCode.LOADING });
     this.leaveVeil();
   }
 
-  private onThirdResult(ok: unknown, data: unknown): void {
-    if (ok === true) {
+  private onThirdResult(ok: boolean, data: unknown): void {
+    if (ok) {
       this.screen.replace('LoadingView', { accountSelectVisible: true });
-      this.host.onLoginSuccess(forHost(data));
+      // Nothing follows the host report on this road; no analytics report is made.
+      reportLoginSuccess(data, { analytics: false });
       return;
     }
-    const text = failureMessage(data);
-    this.screen.toast(text);
-    AnalyticsReporter.LoginFailed(METHOD_PLATFORM, text);
+    reportLoginFailure(data, { toast: this.toast, method: LoginMethodCode.PLATFORM });
     this.leaveVeil();
   }
 
@@ -205,15 +205,9 @@ export class LoadingController {
     }
   }
 
-  private onBindingList(ok: unknown, data: unknown): void {
-    if (ok === true) this.screen.replace('UnbindingLoginView', { data });
+  private onBindingList(ok: boolean, data: unknown): void {
+    if (ok) this.screen.replace('UnbindingLoginView', { data });
     else this.host.onUnbindingFailed(failureMessage(data));
-  }
-
-  private reportSuccess(data: unknown, withAnalytics: boolean): void {
-    const record = forHost(data);
-    this.host.onLoginSuccess(record);
-    if (withAnalytics) AnalyticsReporter.loginSuccessed(record);
   }
 
   private lastLoginRecord() {

@@ -1,4 +1,5 @@
 import type { ViewStyle } from 'react-native';
+import type { ScreenProps, ScreenTable } from '../ui/ScreenProps';
 
 /** The twelve routes of the login stack. */
 export const LoginRoutes = [
@@ -26,8 +27,8 @@ export interface WebBoxButton {
   onPress: () => void;
 }
 
-/** Parameters each route takes. */
-export interface LoginRouteParams {
+/** Parameters each route takes (`undefined`: the route may be opened without any). */
+export type LoginRouteParams = {
   PhoneLoginView: { accountSelectVisible?: boolean; hideOnekeyLogin?: boolean } | undefined;
   AccountLoginView: undefined;
   ValidateView: { phoneText: string };
@@ -40,8 +41,13 @@ export interface LoginRouteParams {
   WebScene: { url: string };
   LoadingView: { accountSelectVisible?: boolean } | undefined;
   RealNameView: undefined;
-  [route: string]: object | undefined;
-}
+};
+
+/** The props of the login screen of route `R`: typed navigation and its own route's parameters. */
+export type LoginScreenProps<R extends LoginRoute> = ScreenProps<LoginRouteParams, R>;
+
+/** The login module's screen table: the component of every route. */
+export type LoginScreens = ScreenTable<LoginRouteParams>;
 
 /** Transparent, centred card; the routes differ only in the top margin. */
 function card(marginTop?: number): ViewStyle {

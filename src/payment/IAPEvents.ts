@@ -1,3 +1,7 @@
+import type { OutsideEvents } from '../core/eventMap';
+import type { HostMap } from '../platform/types';
+import type { PaymentCoreEventArgs } from './PaymentCoreEvents';
+
 /** Payment host events (the payment module's own tables), and the names the bridge re-posts them under. */
 export const NativeEvents = { PAY_IN_VYN: 'IAP_NATIVE_PAY_IN_VYN' } as const;
 export const QevaEvents = { IAP_CALLBACK: 'QEVA_HANDLE_IAP_CALLBACK' } as const;
@@ -7,6 +11,23 @@ export const IAPEvents = {
 } as const;
 
 export { QevaIAPResultCode } from '../platform/hostCodes';
+
+type Values<T> = T[keyof T];
+
+/** The payment host's events as they arrive on the channel: unknown until the bridge has checked them. */
+export type PaymentHostEventArgs = OutsideEvents<Values<typeof NativeEvents> | Values<typeof QevaEvents>>;
+
+/**
+ * What each `IAPEvents` post carries: the host's payload as a key-value object (`undefined` when it
+ * sent something else), then any further arguments it gave.
+ */
+export type IAPEventArgs = {
+  [IAPEvents.PAY_IN]: [order: HostMap | undefined, ...rest: unknown[]];
+  [IAPEvents.QEVA_IAP_CALLBACK]: [outcome: HostMap | undefined, ...rest: unknown[]];
+};
+
+/** The in-process events a payment screen subscribes to and posts. */
+export type PaymentScreenEvents = PaymentCoreEventArgs & IAPEventArgs;
 
 /** Codes the module reports to the host in `PayResult.Ret`. */
 export const IAPResultCode = {

@@ -1,18 +1,32 @@
-import { CoreEvents } from '../core/CoreEvents';
 import { EventHandler } from '../core/EventHandler';
 import { IAPApi } from '../gateway/IAPApi';
-import { IAPEvents, NativeEvents, QevaEvents } from './IAPEvents';
+import { hostObjectOf } from '../platform/hostObjectOf';
+import {
+  IAPEvents,
+  NativeEvents,
+  type PaymentHostEventArgs,
+  type PaymentScreenEvents,
+  QevaEvents,
+} from './IAPEvents';
+import { PaymentCoreEvents } from './PaymentCoreEvents';
 import { PaymentCoreService } from './PaymentCoreService';
 
-/** Re-posts the payment host's events inside the module and points the order client at `Host`. */
+/**
+ * Re-posts the payment host's events inside the module (the payload checked once here: a key-value
+ * object or nothing) and points the order client at `Host`.
+ */
 export class PaymentBridge {
-  private handler: EventHandler | undefined = new EventHandler();
+  private handler: EventHandler<PaymentScreenEvents & PaymentHostEventArgs> | undefined = new EventHandler();
 
   constructor() {
     const h = this.handler!;
-    h.addEventListener(NativeEvents.PAY_IN_VYN, (...args) => h.emit(IAPEvents.PAY_IN, ...args));
-    h.addEventListener(QevaEvents.IAP_CALLBACK, (...args) => h.emit(IAPEvents.QEVA_IAP_CALLBACK, ...args));
-    h.addEventListener(CoreEvents.CONFIG_HANDLE_VYN_CONFIG_INITTED, () => {
+    h.addEventListener(NativeEvents.PAY_IN_VYN, (order, ...rest) =>
+      h.emit(IAPEvents.PAY_IN, hostObjectOf(order), ...rest),
+    );
+    h.addEventListener(QevaEvents.IAP_CALLBACK, (outcome, ...rest) =>
+      h.emit(IAPEvents.QEVA_IAP_CALLBACK, hostObjectOf(outcome), ...rest),
+    );
+    h.addEventListener(PaymentCoreEvents.CONFIG_HANDLE_VYN_CONFIG_INITTED, () => {
       const host = PaymentCoreService.getConfigMgrInstance().getConfig('Host');
       if (host !== undefined && host !== null) IAPApi.setHost(String(host));
     });

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform/Platform';
 import { createSimPlatform, type SimPlatform } from '../platform/sim';
+import { paymentScreens } from '../screens/payment/paymentScreens';
 import { IAPEvents, NativeEvents, QevaEvents } from './IAPEvents';
 import { NavigationService } from './NavigationService';
 import { PaymentCoreService } from './PaymentCoreService';
@@ -29,7 +30,7 @@ describe('payment module shell', () => {
         .getAllByTestId(/^card-/)
         .filter((card) => getComputedStyle(card).display !== 'none')
         .map((card) => card.dataset.testid);
-    const view = render(<PaymentRoot />);
+    const view = render(<PaymentRoot screens={paymentScreens} />);
     expect(shown()).toEqual(['card-LoadingView']);
     const params = { payInfo: { recharge_id: 'R1', user_id: 1 } };
     await act(async () => NavigationService.navigate('PayView', params));
@@ -62,7 +63,7 @@ describe('payment module shell', () => {
       expect([hostEntry, innerEntry]).toEqual([hostName, innerName]);
       const seen: unknown[][] = [];
       sim.platform.channel.addListener(innerName, (...args) => seen.push(args));
-      const view = render(<PaymentRoot />);
+      const view = render(<PaymentRoot screens={paymentScreens} />);
       expect(sim.host.callsOf('getVynConfig', 'payment')).toHaveLength(1);
       const payload = { recharge_id: 'r1', user_id: 7, Ret: '7' };
       sim.host.post(hostName, payload, 'second');

@@ -1,13 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { StatusBar } from 'react-native';
-import { payInFlight } from '../screens/payment/PayInFlight';
 import { DimmedBackdrop } from '../ui/DimmedBackdrop';
+import { payInFlight } from './PayInFlight';
 import { PaymentBridge } from './PaymentBridge';
 import { PaymentCoreService } from './PaymentCoreService';
 import { PaymentStack } from './PaymentStack';
+import type { PaymentScreens } from './routes';
 
-/** The root screen of "vyn.iap": bridge, then core (its host settings announce at once), then the stack. */
-export function PaymentRoot() {
+/**
+ * The root screen of "vyn.iap": bridge, then core (its host settings announce at once), then the
+ * stack. The screen table comes from the registration, so this module never imports its own screens.
+ */
+export function PaymentRoot({ screens }: { screens: PaymentScreens }) {
   const bridge = useRef<PaymentBridge | null>(null);
   if (!bridge.current) {
     StatusBar.setHidden(true);
@@ -19,7 +23,7 @@ export function PaymentRoot() {
   useEffect(() => () => bridge.current?.finalize(), []);
   return (
     <DimmedBackdrop testID="payment-backdrop">
-      <PaymentStack />
+      <PaymentStack screens={screens} />
     </DimmedBackdrop>
   );
 }

@@ -6,12 +6,15 @@ import {
 } from '@react-navigation/native';
 import { errorText } from '../platform/errorText';
 import { diagnostic } from '../platform/Platform';
+import type { ParamMap, ParamsArg, RouteOf } from './ScreenProps';
 
 /** Navigation for code without a navigation handle (bridges, event callbacks). */
-export interface NavigationService {
+export interface NavigationService<P extends ParamMap> {
   setTopLevelNavigator(navigator: NavigationContainerRef<ParamListBase> | null): void;
-  navigate(route: string, params?: object): void;
-  reset(route: string): void;
+  /** Moves to the route with its parameters; a wrong route or parameter fails the type check. */
+  navigate<R extends RouteOf<P>>(route: R, ...params: ParamsArg<P, R>): void;
+  /** Replaces the whole stack by one card of the route. */
+  reset(route: RouteOf<P>): void;
   goBack(): void;
   /**
    * Forgets the stored navigator (the stack went away). Given the navigator of a stack, forgets it
@@ -24,11 +27,15 @@ export interface NavigationService {
 
 /**
  * One service per module. Before any stack exists a request is dropped with a diagnostic rather
- * than queued: replaying it later could move a stack the request was never meant for.
+ * than queued: replaying it later could move a stack the request was never meant for. A route the
+ * module does not know (only possible past the type check) is dropped the same way.
  */
-export function createNavigationService(moduleName: string, routes: readonly string[]): NavigationService {
+export function createNavigationService<P extends ParamMap>(
+  moduleName: string,
+  routes: readonly RouteOf<P>[],
+): NavigationService<P> {
   let navigator: NavigationContainerRef<ParamListBase> | null = null;
-  const known = new Set(routes);
+  const known = new Set<string>(routes);
 
   const ready = (what: string): NavigationContainerRef<ParamListBase> | null => {
     if (!navigator?.isReady()) {
@@ -54,10 +61,13 @@ export function createNavigationService(moduleName: string, routes: readonly str
     setTopLevelNavigator(next) {
       navigator = next;
     },
-    navigate(route, params) {
+    navigate(route, ...params) {
       if (!checkRoute(`navigate(${route})`, route)) return;
       const nav = ready(`navigate(${route})`);
-      if (nav) run(`navigate(${route})`, () => nav.navigate(route, params));
+      if (nav)
+        run(`navigate(${route})`, () =>
+          nav.dispatch(CommonActions.navigate({ name: route, params: params[0] })),
+        );
     },
     reset(route) {
       if (!checkRoute(`reset(${route})`, route)) return;

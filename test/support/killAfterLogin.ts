@@ -48,7 +48,7 @@ const started = Promise.all(
 );
 openLoginSession();
 new LoadingController({
-  replace: (route) => {
+  replace: (route, ..._params) => {
     say(route === 'MoreLoginView' ? 'choices' : `replaced ${route}`);
     process.exit(0);
   },

@@ -112,7 +112,9 @@ async function startOpening(sim: SimPlatform): Promise<LoginDevice> {
   const ready = waitFor(sim, AuthEvents.ACCOUNT_HANDLE_INIT);
   const session = openLoginSession();
   const controller = new LoadingController({
-    replace: (route, params) => replaced.push({ route, params }),
+    replace: (route, ...params) => {
+      replaced.push({ route, params: params[0] });
+    },
     toast: (message) => toasts.push(message),
     isOnTop: () => true,
   });

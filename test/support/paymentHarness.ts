@@ -4,6 +4,7 @@ import { type RunningGateway, startGateway } from '../../playground/gateway';
 import type { SignedInPlayer } from '../../playground/gateway/devSignIn';
 import { CoreEvents } from '../../src/core/CoreEvents';
 import { paymentLocalizer } from '../../src/i18n/paymentLocalizer';
+import { payInFlight } from '../../src/payment/PayInFlight';
 import { PaymentBridge } from '../../src/payment/PaymentBridge';
 import { PaymentCoreService } from '../../src/payment/PaymentCoreService';
 import { fetchHttp } from '../../src/platform/fetchHttp';
@@ -15,7 +16,6 @@ import {
   type SimPlatform,
 } from '../../src/platform/sim';
 import { LoadingController } from '../../src/screens/payment/loadingController';
-import { payInFlight } from '../../src/screens/payment/PayInFlight';
 import { PayViewController } from '../../src/screens/payment/payViewController';
 
 const STATIC_CFG = readFileSync(new URL('../../config/StaticCfg.ini', import.meta.url), 'utf8');

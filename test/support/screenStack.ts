@@ -13,11 +13,11 @@ export class ScreenStack {
   /** Cards pushed over the screen and not gone back from. */
   over: string[] = [];
   readonly port: LoginScreenPort = {
-    replace: (route, params) => {
-      this.moves.push({ op: 'replace', route, params });
+    replace: (route, ...params) => {
+      this.moves.push({ op: 'replace', route, params: params[0] });
     },
-    navigate: (route, params) => {
-      this.moves.push({ op: 'navigate', route, params });
+    navigate: (route, ...params) => {
+      this.moves.push({ op: 'navigate', route, params: params[0] });
       this.over.push(route);
     },
     goBack: () => {

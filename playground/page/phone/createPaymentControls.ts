@@ -1,5 +1,5 @@
 import { NavigationService } from '../../../src/payment/NavigationService';
-import { payInFlight } from '../../../src/screens/payment/PayInFlight';
+import { payInFlight } from '../../../src/payment/PayInFlight';
 import type { PaymentState } from '../shared/PaymentState';
 import { toPlain } from '../shared/toPlain';
 

@@ -1,6 +1,4 @@
 import { AppRegistry } from 'react-native-web';
-import { loginScreens } from '../../../src/login/screens';
-import { paymentScreens } from '../../../src/payment/PaymentStack';
 import { LOGIN_HOST_EVENTS } from '../../../src/platform/LoginHost';
 import { installPlatform, type Platform } from '../../../src/platform/Platform';
 import {
@@ -15,6 +13,8 @@ import {
 import { createWebPlatform } from '../../../src/platform/web/createWebPlatform';
 import { createIndexedDbSqlDriver } from '../../../src/platform/web/sqljsIndexedDb';
 import { registerModules } from '../../../src/registerModules';
+import { loginScreens } from '../../../src/screens/login/loginScreens';
+import { paymentScreens } from '../../../src/screens/payment/paymentScreens';
 import { AlertDialog } from '../../../src/ui/AlertDialog';
 import type { AlertDialogButton } from '../../../src/ui/alertPlan';
 import { PlaceholderScreen } from '../../../src/ui/PlaceholderCard';

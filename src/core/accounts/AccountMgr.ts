@@ -2,7 +2,7 @@ import type { UserId } from '../../gateway/AccountRecord';
 import type { RealNamePayload } from '../../gateway/OAuthService';
 import { diagnostic } from '../../platform/Platform';
 import { AnalyticsReporter } from '../AnalyticsReporter';
-import { CoreEvents } from '../CoreEvents';
+import { type CoreEventArgs, CoreEvents } from '../CoreEvents';
 import { post } from '../channel';
 import type { AlertPresenter, ToastPresenter } from './AccountPresenters';
 import type { AccountService } from './AccountService';
@@ -18,6 +18,18 @@ export const ANTI_ADDICTION_TEXT =
 export const ANTI_ADDICTION_CONFIRM = '确定';
 /** What a request answers when no account service has been wired (a set-up fault, not a gateway reply). */
 const NO_SERVICE_TEXT = 'request failed';
+
+/** The events a request answers with: each carries (ok, the result or the failure text). */
+type RequestEvent =
+  | typeof CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_ACCOUNT
+  | typeof CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_GUEST
+  | typeof CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_THIRD
+  | typeof CoreEvents.ACCOUNT_HANDLE_BINDING_WITH_THIRD
+  | typeof CoreEvents.ACCOUNT_HANDLE_UNBINDING_WITH_THIRD
+  | typeof CoreEvents.ACCOUNT_HANDLE_GET_BINDING
+  | typeof CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_VERIFICATION
+  | typeof CoreEvents.ACCOUNT_HANDLE_REFRESH_TOKEN
+  | typeof CoreEvents.ACCOUNT_HANDLE_REFRESH_TOKEN_BY_USER_ID;
 
 export interface AccountMgrOptions {
   /** The account service calls (the gateway's `OAuthApi`); the core wires it. */
@@ -103,7 +115,10 @@ export class AccountMgr extends RememberedAccounts {
 
   loginWithMobilByVerification(token: string): void {
     this.call(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_VERIFICATION, (service, reply) =>
-      service.getOAuthInfoByMobileVerification(token, OS_WORD, (...result) => reply(result[0], result[1])),
+      service.getOAuthInfoByMobileVerification(token, OS_WORD, (...result) =>
+        // The gateway's code is not passed on: the event carries (ok, data) like every other.
+        result[0] ? reply(true, result[1]) : reply(false, result[1]),
+      ),
     );
   }
 
@@ -186,28 +201,28 @@ export class AccountMgr extends RememberedAccounts {
 
   // ---- internals ----
 
-  private call(
-    event: string,
-    send: (service: AccountService, reply: (ok: boolean, data: unknown) => void) => void,
+  private call<E extends RequestEvent>(
+    event: E,
+    send: (service: AccountService, reply: (...result: CoreEventArgs[E]) => void) => void,
   ): void {
     const service = this.serviceFor(event);
-    if (service) send(service, (ok, data) => post(event, ok, data));
+    if (service) send(service, (...result) => post(event, ...result));
   }
 
   /** A login whose service call saves the account: its success is posted once the account is on disk. */
-  private callSaving(
-    event: string,
-    send: (service: AccountService, reply: (ok: boolean, data: unknown) => void) => void,
+  private callSaving<E extends RequestEvent>(
+    event: E,
+    send: (service: AccountService, reply: (...result: CoreEventArgs[E]) => void) => void,
   ): void {
     const service = this.serviceFor(event);
     if (!service) return;
-    send(service, (ok, data) => {
-      if (ok) this.afterSaves(() => post(event, ok, data));
-      else post(event, ok, data);
+    send(service, (...result) => {
+      if (result[0]) this.afterSaves(() => post(event, ...result));
+      else post(event, ...result);
     });
   }
 
-  private serviceFor(event: string): AccountService | undefined {
+  private serviceFor(event: RequestEvent): AccountService | undefined {
     if (this.service) return this.service;
     this.notice('AccountMgr: no account service is wired');
     post(event, false, NO_SERVICE_TEXT);

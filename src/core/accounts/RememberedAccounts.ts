@@ -3,7 +3,7 @@ import type { LoginPayload } from '../../gateway/OAuthService';
 import { errorText } from '../../platform/errorText';
 import { diagnostic, getPlatform } from '../../platform/Platform';
 import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/SqlDriver';
-import { CoreEvents } from '../CoreEvents';
+import { type CoreEvent, type CoreEventArgs, CoreEvents } from '../CoreEvents';
 import { post } from '../channel';
 import { fromAccountRow, type StoredAccount, toAccountRow } from './accountColumns';
 import { DbAdapter, type DbFailure, type DbPair, NO_DB } from './DbAdapter';
@@ -138,7 +138,8 @@ export class RememberedAccounts implements AccountStore {
     this.setAccount(id, plain);
     const saved = Promise.all([row, file]).then(
       () => postLater(CoreEvents.ACCOUNT_HANDLE_SAVE_ACCOUNT, true, ''),
-      (failure: unknown) => postLater(CoreEvents.ACCOUNT_HANDLE_SAVE_ACCOUNT, false, failure),
+      // The row write rejects with its failure pair, the file write with its error's text.
+      (failure: DbFailure | string) => postLater(CoreEvents.ACCOUNT_HANDLE_SAVE_ACCOUNT, false, failure),
     );
     this.unsettled.add(saved);
     void saved.finally(() => this.unsettled.delete(saved));
@@ -193,7 +194,7 @@ export class RememberedAccounts implements AccountStore {
   saveLastLoginId(record: Readonly<Record<string, unknown>>): void {
     this.writeLastLoginId(record).then(
       () => postLater(CoreEvents.ACCOUNT_HANDLE_SAVE_ACCOUNT, true, ''),
-      (message: unknown) => postLater(CoreEvents.ACCOUNT_HANDLE_SAVE_ACCOUNT, false, message),
+      (message: string) => postLater(CoreEvents.ACCOUNT_HANDLE_SAVE_ACCOUNT, false, message),
     );
   }
 
@@ -455,7 +456,7 @@ function isRecord(value: unknown): value is Record<string, unknown> & { user_id:
  * Posts a completion that arrives later (file, database): it has no caller to throw to, so a failing
  * post (a listener that throws, or the platform already gone) becomes a diagnostic line.
  */
-function postLater(event: string, ...args: unknown[]): void {
+function postLater<E extends CoreEvent>(event: E, ...args: CoreEventArgs[E]): void {
   try {
     post(event, ...args);
   } catch (error) {

@@ -8,14 +8,8 @@ export interface LoginChannel {
   button: string;
 }
 
-/**
- * The channel entry that opens phone login from the more-login grid. It is not a host plug-in:
- * the grid replaces itself with the phone login view (`phoneLoginFromGrid`) instead of asking the host.
- */
-export const PHONE_CHANNEL = 'phone';
-
-/** Module parameter naming the first way in after the loading card when no account is remembered. */
-export const FIRST_LOGIN_PARAM = 'firstLogin';
+// The phone channel and the first-login setting belong to the module: the loading card reads them too.
+export { FIRST_LOGIN_PARAM, PHONE_CHANNEL, phoneLoginFirst } from '../../login/firstLogin';
 
 /** Route parameters of the phone login view when the player picks "phone" in the grid. */
 export const phoneLoginFromGrid = { accountSelectVisible: false, hideOnekeyLogin: false } as const;
@@ -44,9 +38,4 @@ export function parseLoginChannels(channels: HostValue | undefined): LoginChanne
   if (typeof parsed !== 'object' || parsed === null) return [];
   const values = Array.isArray(parsed) ? parsed : Object.values(parsed);
   return values.map(entry).filter((c): c is LoginChannel => c !== undefined);
-}
-
-/** Whether the host asks for phone login as the first way in (module parameter `firstLogin` "phone"). */
-export function phoneLoginFirst(firstLogin: HostValue | undefined): boolean {
-  return firstLogin === PHONE_CHANNEL;
 }

@@ -1,9 +1,10 @@
-import type { LoginRoute, LoginRouteParams } from '../../login/routes';
+import type { LoginRouteParams } from '../../login/routes';
+import type { ScreenNavigation } from '../../ui/ScreenProps';
 
 /** What a login screen's controller asks of its place in the stack, and of the toast. */
 export interface LoginScreenPort {
-  replace<R extends LoginRoute>(route: R, params?: LoginRouteParams[R]): void;
-  navigate<R extends LoginRoute>(route: R, params?: LoginRouteParams[R]): void;
+  replace: ScreenNavigation<LoginRouteParams>['replace'];
+  navigate: ScreenNavigation<LoginRouteParams>['navigate'];
   goBack(): void;
   toast(message: string): void;
   /** Whether this screen is the top card (nothing is pushed over it). */

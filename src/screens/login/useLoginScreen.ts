@@ -1,6 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { NavigationService } from '../../login/NavigationService';
-import type { LoginRoute, LoginRouteParams } from '../../login/routes';
 import { Toast } from '../../ui/Toast';
 import type { LoginScreenPort, ViewState } from './screenKit';
 
@@ -35,10 +34,8 @@ export function useLoginController<C extends ScreenController>(
   const controller = useRef<C | null>(null);
   controller.current ??= create(
     {
-      replace: <R extends LoginRoute>(name: R, params?: LoginRouteParams[R]) =>
-        nav.current.replace(name, params ?? undefined),
-      navigate: <R extends LoginRoute>(name: R, params?: LoginRouteParams[R]) =>
-        NavigationService.navigate(name, params ?? undefined),
+      replace: (name, ...params) => nav.current.replace(name, params[0]),
+      navigate: (name, ...params) => NavigationService.navigate(name, ...params),
       goBack: () => NavigationService.goBack(),
       toast: (message) => Toast.show(message),
       isOnTop: () => nav.current.isFocused(),

@@ -1,11 +1,11 @@
 import { EventHandler } from '../../core/EventHandler';
 import { IAPApi } from '../../gateway/IAPApi';
 import { IAPEvents, IAPResultCode } from '../../payment/IAPEvents';
+import { type PayInFlight, payInFlight } from '../../payment/PayInFlight';
 import { diagnostic, getPlatform } from '../../platform/Platform';
 import type { HostValue } from '../../platform/types';
 import { orderBody, orderPlayer } from './orderBody';
 import { checkPayIn } from './orderChecks';
-import { type PayInFlight, payInFlight } from './PayInFlight';
 import { orderOf, type PayInOrder } from './payInOrder';
 import { outcomePlan } from './payOutcome';
 import { refuseWhileInFlight, reportFailureAndClose, reportOutcome, t } from './payReports';

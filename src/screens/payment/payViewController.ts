@@ -1,11 +1,11 @@
 import { EventHandler } from '../../core/EventHandler';
 import { IAPApi } from '../../gateway/IAPApi';
 import { IAPEvents, IAPResultCode } from '../../payment/IAPEvents';
+import { type PayInFlight, payInFlight } from '../../payment/PayInFlight';
 import { diagnostic, getPlatform } from '../../platform/Platform';
 import type { HostValue } from '../../platform/types';
 import { type PayChannelEntry, readModuleParams } from './moduleParams';
 import { orderBody, orderPlayer } from './orderBody';
-import { type PayInFlight, payInFlight } from './PayInFlight';
 import { isGiven, orderOf, type PayInOrder } from './payInOrder';
 import { outcomePlan } from './payOutcome';
 import {

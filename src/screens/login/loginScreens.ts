@@ -1,0 +1,27 @@
+import { LoadingView } from '../../login/LoadingView';
+import type { LoginScreens } from '../../login/routes';
+import { PlaceholderScreen } from '../../ui/PlaceholderCard';
+import { PhoneLoginView } from './PhoneLoginView';
+import { TryTipView } from './TryTipView';
+import { ValidateView } from './ValidateView';
+import { WebBox } from './WebBox';
+import { WebScene } from './WebScene';
+
+/**
+ * The screen of every login route. `PlaceholderScreen` itself stands in for each route not built
+ * yet, so tools can tell those routes by it.
+ */
+export const loginScreens: LoginScreens = {
+  PhoneLoginView,
+  AccountLoginView: PlaceholderScreen,
+  ValidateView,
+  AccountSelectView: PlaceholderScreen,
+  AccountListSelectView: PlaceholderScreen,
+  MoreLoginView: PlaceholderScreen,
+  UnbindingLoginView: PlaceholderScreen,
+  TryTipView,
+  WebBox,
+  WebScene,
+  LoadingView,
+  RealNameView: PlaceholderScreen,
+};
