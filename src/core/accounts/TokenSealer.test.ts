@@ -22,7 +22,11 @@ describe('TokenSealer', () => {
     ['another key', (sealed: string) => createTokenSealer(key(2)).open(sealed)],
     [
       'a changed character',
-      (sealed: string) => createTokenSealer(key(1)).open(`${sealed.slice(0, -2)}A${sealed.slice(-1)}`),
+      // Another character than the one there (the nonce is random, so it may already be an "A").
+      (sealed: string) =>
+        createTokenSealer(key(1)).open(
+          `${sealed.slice(0, -2)}${sealed.at(-2) === 'A' ? 'B' : 'A'}${sealed.slice(-1)}`,
+        ),
     ],
     [
       'a cut text',
