@@ -107,7 +107,8 @@ export const ROUTES: Route[] = [
         code,
         ctx.now,
       ]);
-      ctx.log(`SMS code for ${phone}: ${code}`);
+      // The code is a credential: the log says that one was sent, GET /__dev/sms tells it.
+      ctx.log(`SMS code sent to ${phone} (GET /__dev/sms shows it)`);
       return ok({ expires_in: SMS_LIFETIME_MS / 1000 });
     },
   },

@@ -11,7 +11,7 @@ export interface EmbeddedGateway {
 export interface GatewayOptions {
   port?: number;
   dataFile?: string;
-  /** Where the emulator's log lines go (SMS codes among them); the console by default. */
+  /** Where the emulator's log lines go; the console by default. */
   log?: (line: string) => void;
 }
 

@@ -250,7 +250,8 @@ describe('OAuthApi against the emulator', () => {
       1307074,
     ]);
     const codes = (await dev(gateway, `sms?phone_num=${MULTI_PHONE}`)).codes as { code: string }[];
-    expect(gateway.lines).toContain(`SMS code for ${MULTI_PHONE}: ${codes[0].code}`);
+    // The log says a code was sent, never the code itself.
+    expect(gateway.lines).toContain(`SMS code sent to ${MULTI_PHONE} (GET /__dev/sms shows it)`);
     const [ok, payload] = await answer<[boolean, unknown]>((cb) =>
       api.getOAuthInfoBySMSCode(MULTI_PHONE, codes[0].code, 3, cb),
     );
