@@ -23,8 +23,9 @@ export const INITIAL_LOGIN_ROUTE: LoginRoute = 'LoadingView';
 
 /** A button of the agreement box. */
 export interface WebBoxButton {
-  text: string;
-  onPress: () => void;
+  text?: string;
+  /** Runs instead of closing the box; without one the button closes it. */
+  onPress?: () => void;
 }
 
 /** Parameters each route takes (`undefined`: the route may be opened without any). */
@@ -37,7 +38,7 @@ export type LoginRouteParams = {
   MoreLoginView: { accountSelectVisible?: boolean; binding?: boolean } | undefined;
   UnbindingLoginView: { data: unknown };
   TryTipView: undefined;
-  WebBox: { url: string; buttons: readonly WebBoxButton[] };
+  WebBox: { url: string; buttons?: readonly WebBoxButton[] };
   WebScene: { url: string };
   LoadingView: { accountSelectVisible?: boolean } | undefined;
   RealNameView: undefined;

@@ -70,7 +70,7 @@ describe('first start and the agreement box', () => {
     expect(d.sim.host.callsOf('verify')).toHaveLength(1);
     expect(stack.trail()).toEqual(['navigate LoadingView']);
     await sleep(5);
-    expect(view.state.get().isChecked).toBe(false);
+    expect(view.state.getState().isChecked).toBe(false);
     view.onPhoneChange('13800000000');
     view.onLoginBtnSelect();
     view.onAccountLogin();
@@ -84,11 +84,11 @@ describe('first start and the agreement box', () => {
   it('stores acceptance and withdrawal, through the row and through the agreement box', async () => {
     const d = await openDevice();
     const { stack, phone } = await openPhone(d, {}, null);
-    expect(phone.state.get().isChecked).toBe(false);
+    expect(phone.state.getState().isChecked).toBe(false);
     phone.onPrivacyCheckSelect();
-    expect([phone.state.get().isChecked, LocalStore.get(AGREEMENT_KEY)]).toEqual([true, 'true']);
+    expect([phone.state.getState().isChecked, LocalStore.get(AGREEMENT_KEY)]).toEqual([true, 'true']);
     phone.onPrivacyCheckSelect();
-    expect([phone.state.get().isChecked, LocalStore.get(AGREEMENT_KEY)]).toEqual([false, 'false']);
+    expect([phone.state.getState().isChecked, LocalStore.get(AGREEMENT_KEY)]).toEqual([false, 'false']);
     expect(stack.toasts).toEqual(['您已撤回同意相关协议政策，您将无法登录游戏，但不影响您之前的游戏数据']);
 
     phone.onUserAgreement();
@@ -117,7 +117,7 @@ describe('first start and the agreement box', () => {
     ]);
     // The next opening reads the stored refusal.
     const next = await openPhone(d, {}, null);
-    expect(next.phone.state.get().isChecked).toBe(false);
+    expect(next.phone.state.getState().isChecked).toBe(false);
   });
 });
 
@@ -137,7 +137,7 @@ describe('phone number', () => {
     d.session.accountMgr.saveMobileAccountList('13812345678', [user]);
     PhoneLoginMemory.phoneText = '13812345678';
     const { stack, phone } = await openPhone(d, {});
-    expect(phone.state.get().fieldText).toBe('138 **** 5678');
+    expect(phone.state.getState().fieldText).toBe('138 **** 5678');
     const before = gateway.requests.length;
     phone.onLoginBtnSelect();
     phone.onLoginBtnSelect();
@@ -356,7 +356,7 @@ describe('accounts remembered', () => {
     const d = await openDevice();
     await rememberDemoAccount(d);
     const { stack, phone } = await openPhone(d, {});
-    expect(phone.state.get().backBtnVisible).toBe(true);
+    expect(phone.state.getState().backBtnVisible).toBe(true);
     phone.onClose();
     expect(stack.trail()).toEqual(['replace AccountSelectView']);
     expect(d.commands()).toEqual(['tryCloseLoginView']);

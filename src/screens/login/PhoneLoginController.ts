@@ -1,4 +1,4 @@
-import { AnalyticsReporter } from '../../core/AnalyticsReporter';
+import { AnalyticsReporter, LoginMethodCode } from '../../core/AnalyticsReporter';
 import type { AccountMgr } from '../../core/accounts/AccountMgr';
 import { CoreEvents } from '../../core/CoreEvents';
 import { CoreService } from '../../core/CoreService';
@@ -7,26 +7,23 @@ import { LocalStore } from '../../core/LocalStore';
 import { getDeployment } from '../../gateway/deploymentSettings';
 import { mapi } from '../../gateway/mapi';
 import { AuthEvents, QevaUserResultCode, QevaVerificationResultCode } from '../../login/AuthEvents';
-import { failureMessage, forHost, payloadOf } from '../../login/hostValues';
+import { payloadOf } from '../../login/hostValues';
+import { reportLoginFailure, reportLoginSuccess } from '../../login/loginReports';
 import { platformAccessToken } from '../../login/platformLogin';
 import { diagnostic, getPlatform } from '../../platform/Platform';
+import { ScreenState } from '../../ui/ScreenState';
 import { PHONE_CHANNEL, parseLoginChannels } from './loginChannels';
-import { reportLoginFailure, reportLoginSuccess } from './loginReports';
 import { MakerPages } from './makerPages';
 import { type PhoneUser, phoneUsersOf, signInPhoneAccount } from './phoneAccounts';
 import { AGREEMENT_KEY, PhoneLoginMemory } from './phoneLoginMemory';
 import { AGREEMENT_REQUIRED_TEXT, enteredNumber, maskedNumber, phoneFormRefusal } from './phoneNumber';
-import { type LoginScreenPort, paramSet, ViewState } from './screenKit';
+import { type LoginScreenPort, paramSet } from './screenKit';
 
 export const STEP = 'PhoneLoginView';
 export const DEFAULT_PANEL_COLOR = 'rgba(248, 249, 253, 1)';
 export const WITHDRAWN_TEXT = '您已撤回同意相关协议政策，您将无法登录游戏，但不影响您之前的游戏数据';
 export const ONE_TAP_FAILED_TEXT = '一键登录失败，请进行短信验证登录';
 export const LOGIN_CANCELLED_TEXT = '您已取消本次登录';
-
-/** Method codes of failure reports: platform logins and one-tap verification. */
-const METHOD_PLATFORM = '2';
-const METHOD_ONE_TAP = '4';
 
 export interface PhoneLoginState {
   /** What the phone field shows (the masked remembered number at first). */
@@ -46,7 +43,7 @@ const flag = (params: Record<string, unknown> | undefined, key: string) =>
  * one-tap offer, the other ways in (guest through the notice, account, WeChat) and their results.
  */
 export class PhoneLoginController {
-  readonly state: ViewState<PhoneLoginState>;
+  readonly state: ScreenState<PhoneLoginState>;
   private readonly handler = new EventHandler();
   private readonly accountMgr: AccountMgr;
   private readonly accountSelectVisible: boolean;
@@ -80,7 +77,7 @@ export class PhoneLoginController {
     const remembered = PhoneLoginMemory.phoneText;
     this.entered = remembered ?? '';
     const channels = parseLoginChannels(CoreService.getConfigMgrInstance().getModuleParam('channels'));
-    this.state = new ViewState<PhoneLoginState>({
+    this.state = new ScreenState<PhoneLoginState>({
       fieldText: remembered === undefined ? '' : maskedNumber(remembered),
       isChecked: true,
       backBtnVisible: false,
@@ -143,7 +140,7 @@ export class PhoneLoginController {
   onLoginBtnSelect(): void {
     if (this.done) return;
     AnalyticsReporter.LoginBtnClick('下一步', STEP);
-    const refusal = phoneFormRefusal(this.state.get().isChecked, this.entered);
+    const refusal = phoneFormRefusal(this.state.getState().isChecked, this.entered);
     if (refusal !== undefined) {
       this.screen.toast(refusal);
       return;
@@ -200,7 +197,7 @@ export class PhoneLoginController {
 
   /** A tap on the agreement row outside its links toggles the box and stores the new state. */
   onPrivacyCheckSelect(): void {
-    const next = !this.state.get().isChecked;
+    const next = !this.state.getState().isChecked;
     this.setAgreement(next);
     if (next) {
       AnalyticsReporter.LoginBtnClick('选择同意相关政策协议', STEP);
@@ -235,7 +232,7 @@ export class PhoneLoginController {
   }
 
   private agreed(): boolean {
-    if (this.state.get().isChecked) return true;
+    if (this.state.getState().isChecked) return true;
     this.screen.toast(AGREEMENT_REQUIRED_TEXT);
     return false;
   }
@@ -348,8 +345,7 @@ export class PhoneLoginController {
     this.lowerVeil();
     const users = ok === true ? phoneUsersOf(data) : [];
     if (users.length === 0) {
-      this.screen.toast(ONE_TAP_FAILED_TEXT);
-      reportLoginFailure(METHOD_ONE_TAP, ONE_TAP_FAILED_TEXT);
+      reportLoginFailure(ONE_TAP_FAILED_TEXT, { toast: this.screen.toast, method: LoginMethodCode.ONE_TAP });
       return;
     }
     const phone = payloadOf(data).phone_num;
@@ -401,19 +397,17 @@ export class PhoneLoginController {
     this.thirdPending = false;
     if (ok === true) {
       this.leave('LoadingView', { accountSelectVisible: true });
-      this.host.onLoginSuccess(forHost(data));
+      reportLoginSuccess(data, { analytics: false });
       return;
     }
-    const text = failureMessage(data);
-    this.screen.toast(text);
-    reportLoginFailure(METHOD_PLATFORM, text);
+    reportLoginFailure(data, { toast: this.screen.toast, method: LoginMethodCode.PLATFORM });
   }
 
   private onGuestResult(ok: unknown, data: unknown): void {
     if (this.done || !this.guestPending) return;
     this.guestPending = false;
     if (ok !== true) return;
-    reportLoginSuccess(forHost(data));
+    reportLoginSuccess(data);
     this.leave('PhoneLoginView', { accountSelectVisible: true });
   }
 }

@@ -4,17 +4,21 @@ import guestIcon from '../../img/login/btn_guest.png';
 import wechatIcon from '../../img/login/btn_wechat.png';
 import checkMark from '../../img/login/radiobutton.png';
 import checkFrame from '../../img/login/tip_border.png';
+import type { LoginScreenProps } from '../../login/routes';
 import { IconButton } from '../../ui/IconButton';
+import { useController, useControllerState } from '../../ui/useController';
 import { ClearableField } from './ClearableField';
 import { PanelTopRow } from './PanelTopRow';
 import { PhoneLoginController } from './PhoneLoginController';
 import { PanelColors, panelStyles } from './panelStyles';
-import { type LoginScreenProps, useLoginController, useViewState } from './useLoginScreen';
+import { loginScreenPort } from './screenKit';
 
 /** Phone login: the number, "下一步", the other ways in and the agreement box. */
-export function PhoneLoginView(props: LoginScreenProps) {
-  const controller = useLoginController(props, (port, params) => new PhoneLoginController(port, params));
-  const state = useViewState(controller.state);
+export function PhoneLoginView(props: LoginScreenProps<'PhoneLoginView'>) {
+  const controller = useController(
+    () => new PhoneLoginController(loginScreenPort(props), props.route.params),
+  );
+  const state = useControllerState(controller.state);
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={[panelStyles.panel, { backgroundColor: state.panelColor }]} testID="phone-login-panel">

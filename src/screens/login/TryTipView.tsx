@@ -1,16 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
+import type { LoginScreenProps } from '../../login/routes';
 import { DimmedBackdrop } from '../../ui/DimmedBackdrop';
 import { IconButton } from '../../ui/IconButton';
+import { useController } from '../../ui/useController';
 import { PanelColors, panelStyles } from './panelStyles';
+import { loginScreenPort } from './screenKit';
 import { TryTipController } from './TryTipController';
-import { type LoginScreenProps, useLoginController } from './useLoginScreen';
 
 const NOTICE =
   '您选择了快速登录游戏，由于该模式下的游戏数据（包含付费数据）在删除游戏、更换设备后将被清空！对此造成的损失，Q9游戏将不承担任何责任。为了您的虚拟财产安全，我们建议您使用微信、账号登录游戏！';
 
 /** The trial-play notice over the whole window; "确定" starts the guest login. */
-export function TryTipView(props: LoginScreenProps) {
-  const controller = useLoginController(props, (port) => new TryTipController(port));
+export function TryTipView(props: LoginScreenProps<'TryTipView'>) {
+  const controller = useController(() => new TryTipController(loginScreenPort(props)));
   return (
     <DimmedBackdrop testID="try-tip-layer">
       <View style={styles.centre}>

@@ -62,7 +62,7 @@ describe('code request and countdown', () => {
     const stack = new ScreenStack();
     view = new ValidateController(stack.port, { phoneText: '13800000000' });
     view.start();
-    const resend = () => view!.state.get().resend;
+    const resend = () => view!.state.getState().resend;
     expect(resend().title).toBe('90s');
     const seen: string[] = [];
     for (let i = 0; i < 90; i += 1) {

@@ -1,9 +1,10 @@
-import { AnalyticsReporter } from '../../core/AnalyticsReporter';
+import { AnalyticsReporter, LoginMethodCode } from '../../core/AnalyticsReporter';
 import { CoreService } from '../../core/CoreService';
 import { OAuthApi } from '../../gateway/OAuthApi';
+import { reportLoginFailure } from '../../login/loginReports';
 import { getPlatform } from '../../platform/Platform';
+import { ScreenState } from '../../ui/ScreenState';
 import { CountdownTimer } from './CountdownTimer';
-import { reportLoginFailure } from './loginReports';
 import { MakerPages } from './makerPages';
 import { phoneUsersOf, signInPhoneAccount } from './phoneAccounts';
 import {
@@ -12,16 +13,13 @@ import {
   resendStateAfterTick,
   SMS_COUNTDOWN_SECONDS,
 } from './resendButton';
-import { type LoginScreenPort, paramSet, ViewState } from './screenKit';
+import { type LoginScreenPort, paramSet } from './screenKit';
 
 export const STEP = 'ValidateView';
 export const DEFAULT_PANEL_COLOR = 'rgba(248, 249, 253, 1)';
 export const CODE_REFUSED_TEXT = '验证失败，请重新输入';
 /** The gateway's answer to a second code request for the same number too soon: the first code stands. */
 export const CODE_ALREADY_SENT = 1307074;
-
-/** Method code of failure reports: SMS verification. */
-const METHOD_SMS = '3';
 
 export interface ValidateState {
   phoneText: string;
@@ -41,7 +39,7 @@ export function osTypeOf(os: string): number {
  * code with one or several accounts, help, back and close.
  */
 export class ValidateController {
-  readonly state: ViewState<ValidateState>;
+  readonly state: ScreenState<ValidateState>;
   private readonly phoneText: string;
   private isSentVerify = true;
   private done = false;
@@ -53,7 +51,7 @@ export class ValidateController {
   ) {
     const phone = paramSet(params)?.phoneText;
     this.phoneText = typeof phone === 'string' ? phone : '';
-    this.state = new ViewState<ValidateState>({
+    this.state = new ScreenState<ValidateState>({
       phoneText: this.phoneText,
       resend: COUNTING_START,
       panelColor: DEFAULT_PANEL_COLOR,
@@ -103,8 +101,7 @@ export class ValidateController {
       if (this.closed || this.done) return;
       const users = ok ? phoneUsersOf(data) : [];
       if (users.length === 0) {
-        this.screen.toast(CODE_REFUSED_TEXT);
-        reportLoginFailure(METHOD_SMS, CODE_REFUSED_TEXT);
+        reportLoginFailure(CODE_REFUSED_TEXT, { toast: this.screen.toast, method: LoginMethodCode.SMS });
         return;
       }
       if (users.length > 1) {

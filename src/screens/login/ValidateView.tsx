@@ -1,15 +1,17 @@
 import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import type { LoginScreenProps } from '../../login/routes';
 import { IconButton } from '../../ui/IconButton';
+import { useController, useControllerState } from '../../ui/useController';
 import { PanelTopRow } from './PanelTopRow';
 import { PanelColors, panelStyles } from './panelStyles';
-import { type LoginScreenProps, useLoginController, useViewState } from './useLoginScreen';
+import { loginScreenPort } from './screenKit';
 import { ValidateController } from './ValidateController';
 import { VerifyCodeInput } from './VerifyCodeInput';
 
 /** SMS verification: the code sent to the number, its six cells, resend and help. */
-export function ValidateView(props: LoginScreenProps) {
-  const controller = useLoginController(props, (port, params) => new ValidateController(port, params));
-  const state = useViewState(controller.state);
+export function ValidateView(props: LoginScreenProps<'ValidateView'>) {
+  const controller = useController(() => new ValidateController(loginScreenPort(props), props.route.params));
+  const state = useControllerState(controller.state);
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={[panelStyles.panel, { backgroundColor: state.panelColor }]} testID="validate-panel">

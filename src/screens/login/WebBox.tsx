@@ -1,18 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { NavigationService } from '../../login/NavigationService';
+import type { LoginScreenProps } from '../../login/routes';
 import { getPlatform } from '../../platform/Platform';
 import { IconButton } from '../../ui/IconButton';
 import { PanelColors } from './panelStyles';
 import { paramSet } from './screenKit';
 import { useAfterInteractions } from './useDeferredParams';
-import type { LoginScreenProps } from './useLoginScreen';
 import { urlParam } from './WebScene';
 import { type WebBoxBarButton, webBoxButtons } from './webBoxButtons';
 
 const close = () => NavigationService.goBack();
 
 /** A 422 × 320 box with a page and up to three answers under it: the agreements. */
-export function WebBox({ route }: LoginScreenProps) {
+export function WebBox({ route }: LoginScreenProps<'WebBox'>) {
   const opened = useAfterInteractions(route.params);
   const { WebPage } = getPlatform();
   const bar = opened === undefined ? [] : webBoxButtons(paramSet(opened)?.buttons, close);

@@ -1,10 +1,10 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { NavigationService } from '../../login/NavigationService';
+import type { LoginScreenProps } from '../../login/routes';
 import { getPlatform } from '../../platform/Platform';
 import { IconButton } from '../../ui/IconButton';
 import { paramSet } from './screenKit';
 import { useAfterInteractions } from './useDeferredParams';
-import type { LoginScreenProps } from './useLoginScreen';
 
 /** The address a web route was opened with; anything but a text shows a blank page. */
 export function urlParam(params: unknown): string {
@@ -13,7 +13,7 @@ export function urlParam(params: unknown): string {
 }
 
 /** A full-window page with a back button ("<"): password reset, customer service. */
-export function WebScene({ route }: LoginScreenProps) {
+export function WebScene({ route }: LoginScreenProps<'WebScene'>) {
   const url = useAfterInteractions(urlParam(route.params));
   const { WebPage } = getPlatform();
   const window = Dimensions.get('window');

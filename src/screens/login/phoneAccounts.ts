@@ -1,7 +1,7 @@
 import { CoreService } from '../../core/CoreService';
 import { saveForm } from '../../gateway/createOAuthApi';
 import { OAuthApi } from '../../gateway/OAuthApi';
-import { reportLoginSuccess } from './loginReports';
+import { reportLoginSuccess } from '../../login/loginReports';
 
 /** One account of a phone login reply, as the gateway listed it. */
 export type PhoneUser = Record<string, unknown> & { user_id: number | string };

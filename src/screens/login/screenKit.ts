@@ -1,5 +1,7 @@
-import type { LoginRouteParams } from '../../login/routes';
+import { NavigationService } from '../../login/NavigationService';
+import type { LoginRoute, LoginRouteParams, LoginScreenProps } from '../../login/routes';
 import type { ScreenNavigation } from '../../ui/ScreenProps';
+import { Toast } from '../../ui/Toast';
 
 /** What a login screen's controller asks of its place in the stack, and of the toast. */
 export interface LoginScreenPort {
@@ -11,22 +13,17 @@ export interface LoginScreenPort {
   isOnTop(): boolean;
 }
 
-/** The state a view draws, with change notification for `useSyncExternalStore`. */
-export class ViewState<S extends object> {
-  private listeners = new Set<() => void>();
-
-  constructor(private state: S) {}
-
-  get = (): S => this.state;
-
-  set(patch: Partial<S>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+/**
+ * The port onto a login screen's own card: it replaces itself on its own handle, pushes and goes
+ * back through the stack's service (as code inside event callbacks does), toasts on the toast layer.
+ */
+export function loginScreenPort<R extends LoginRoute>({ navigation }: LoginScreenProps<R>): LoginScreenPort {
+  return {
+    replace: (route, ...params) => navigation.replace(route, ...params),
+    navigate: (route, ...params) => NavigationService.navigate(route, ...params),
+    goBack: () => NavigationService.goBack(),
+    toast: (message) => Toast.show(message),
+    isOnTop: () => navigation.isFocused(),
   };
 }
 

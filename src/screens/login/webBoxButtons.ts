@@ -1,8 +1,4 @@
-/** What a caller passes for one answer of the agreement box; both members optional. */
-export interface WebBoxButton {
-  text?: string;
-  onPress?: () => void;
-}
+import type { WebBoxButton } from '../../login/routes';
 
 export type WebBoxButtonRole = 'neutral' | 'negative' | 'positive';
 

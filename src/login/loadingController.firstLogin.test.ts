@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningGateway } from '../../../playground/gateway';
+import type { RunningGateway } from '../../playground/gateway';
 import {
   devPost,
   type LoginDevice,
   openLoginDevice,
   rememberDemoAccount,
   startTestGateway,
-} from '../../../test/support/loginHarness';
+} from '../../test/support/loginHarness';
 
 let gateway: RunningGateway;
 let device: LoginDevice | undefined;
