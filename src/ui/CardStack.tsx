@@ -1,94 +1,100 @@
 import {
-  createNavigatorFactory,
-  type DefaultNavigatorOptions,
-  type ParamListBase,
-  type StackActionHelpers,
-  type StackNavigationState,
-  StackRouter,
-  type StackRouterOptions,
-  useNavigationBuilder,
-} from '@react-navigation/native';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+  type ComponentType,
+  createElement,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { BackHandler, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  type CardNavigation,
+  type CardRoute,
+  type CardStackModel,
+  createCardStackModel,
+  type StackNavigator,
+} from './cardStackModel';
 
-/** Per-route look of a card: the whole style of the card that holds the screen. */
-export interface CardOptions {
-  cardStyle?: StyleProp<ViewStyle>;
+/** What a screen of the stack receives. */
+export interface CardScreenProps {
+  navigation: CardNavigation;
+  route: CardRoute;
 }
 
-type CardStackProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  CardOptions,
-  Record<string, never>,
-  unknown
-> &
-  StackRouterOptions;
+export interface CardStackProps<R extends string> {
+  routes: readonly R[];
+  initialRoute: R;
+  /** Each route's screen; it receives `CardScreenProps`. */
+  screens: Record<R, ComponentType<object>>;
+  /** The whole style of the card holding a route's screen. */
+  cardStyle(route: R): StyleProp<ViewStyle>;
+  /** Receives the stack's navigator once the stack is shown; the function it returns runs when it goes. */
+  onNavigator(navigator: StackNavigator): () => void;
+}
 
 /**
  * A stack of transparent cards without headers or transitions. Only the top card is drawn; the
  * cards beneath stay mounted (their screens keep their subscriptions), as a native stack keeps them.
+ * On Android the hardware back button goes back one card, and past the last card to the host.
  */
-function CardStack({
-  id,
-  initialRouteName,
-  children,
-  screenOptions,
-  screenListeners,
-  ...rest
-}: CardStackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
-    StackNavigationState<ParamListBase>,
-    StackRouterOptions,
-    StackActionHelpers<ParamListBase>,
-    CardOptions,
-    Record<string, never>
-  >(StackRouter, { id, initialRouteName, children, screenOptions, screenListeners, ...rest });
+export function CardStack<R extends string>({
+  routes,
+  initialRoute,
+  screens,
+  cardStyle,
+  onNavigator,
+}: CardStackProps<R>) {
+  const [model] = useState(() => createCardStackModel(routes, initialRoute));
+  const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
+  // At commit, so a request made right after the first card appears already finds the stack.
+  useLayoutEffect(() => onNavigator(model.navigator), [model, onNavigator]);
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => model.navigator.goBack());
+    return () => subscription.remove();
+  }, [model]);
   return (
-    <NavigationContent>
-      <View style={styles.stack} pointerEvents="box-none">
-        {state.routes.map((route, index) => {
-          const descriptor = descriptors[route.key];
-          const onTop = index === state.index;
-          return (
-            <View
-              key={route.key}
-              testID={`card-${route.name}`}
-              style={[styles.card, descriptor?.options.cardStyle, !onTop && styles.hidden]}
-              pointerEvents={onTop ? 'box-none' : 'none'}
-              accessibilityElementsHidden={!onTop}
-              importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
-            >
-              {descriptor?.render()}
-            </View>
-          );
-        })}
-      </View>
-    </NavigationContent>
+    <View style={styles.stack} pointerEvents="box-none">
+      {state.routes.map((route, index) => (
+        <Card
+          key={route.key}
+          model={model}
+          route={route}
+          onTop={index === state.index}
+          screen={screens[route.name as R]}
+          style={cardStyle(route.name as R)}
+        />
+      ))}
+    </View>
   );
 }
 
-export interface CardScreenProps {
-  name: string;
-  component: ComponentType<object>;
-  options?: CardOptions;
-  initialParams?: object;
+interface CardProps {
+  model: CardStackModel;
+  route: CardRoute;
+  onTop: boolean;
+  screen: ComponentType<object>;
+  style: StyleProp<ViewStyle>;
 }
 
-export interface CardStackNavigator {
-  Navigator: (props: {
-    initialRouteName?: string;
-    screenOptions?: CardOptions;
-    children: ReactNode;
-  }) => ReactElement | null;
-  Screen: (props: CardScreenProps) => ReactElement | null;
-}
-
-/** Makes a card stack navigator: `<Navigator>` with `<Screen name component options>` children. */
-export function createCardStackNavigator(): CardStackNavigator {
-  return createNavigatorFactory(CardStack)() as CardStackNavigator;
-}
+/** One card; it draws again only when its own route, place or look changes. */
+const Card = memo(function Card({ model, route, onTop, screen, style }: CardProps) {
+  return (
+    <View
+      testID={`card-${route.name}`}
+      style={[styles.card, style, !onTop && styles.hidden]}
+      pointerEvents={onTop ? 'box-none' : 'none'}
+      accessibilityElementsHidden={!onTop}
+      importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
+    >
+      {createElement(screen as ComponentType<CardScreenProps>, {
+        navigation: model.cardNavigation(route.key),
+        route,
+      })}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   stack: { flex: 1, backgroundColor: 'transparent' },

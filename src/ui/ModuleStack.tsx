@@ -1,14 +1,9 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { type ComponentType, useEffect, useMemo } from 'react';
+import { type ComponentType, useCallback } from 'react';
 import type { ViewStyle } from 'react-native';
-import { createCardStackNavigator } from './CardStack';
+import { CardStack } from './CardStack';
+import type { StackNavigator } from './cardStackModel';
 import type { NavigationService } from './createNavigationService';
 import type { ParamMap, RouteOf, ScreenTable } from './ScreenProps';
-import { transparentTheme } from './transparentTheme';
 
 export interface ModuleStackProps<P extends ParamMap> {
   routes: readonly RouteOf<P>[];
@@ -19,9 +14,7 @@ export interface ModuleStackProps<P extends ParamMap> {
   navigation: NavigationService<P>;
 }
 
-const Stack = createCardStackNavigator();
-
-/** A module's card stack in its own container, handed to the module's navigation service when ready. */
+/** A module's card stack, handed to the module's navigation service while it is shown. */
 export function ModuleStack<P extends ParamMap>({
   routes,
   initialRoute,
@@ -29,32 +22,22 @@ export function ModuleStack<P extends ParamMap>({
   cards,
   navigation,
 }: ModuleStackProps<P>) {
-  const navigationRef = useMemo(() => createNavigationContainerRef<ParamListBase>(), []);
-  useEffect(() => () => navigation.clear(navigationRef), [navigation, navigationRef]);
+  const cardStyle = useCallback((route: RouteOf<P>) => cards.own[route] ?? cards.default, [cards]);
+  const onNavigator = useCallback(
+    (navigator: StackNavigator) => {
+      navigation.setTopLevelNavigator(navigator);
+      return () => navigation.clear(navigator);
+    },
+    [navigation],
+  );
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      documentTitle={{ enabled: false }}
-      theme={transparentTheme}
-      onReady={() => navigation.setTopLevelNavigator(navigationRef)}
-    >
-      <Stack.Navigator
-        initialRouteName={initialRoute}
-        screenOptions={cards.default ? { cardStyle: cards.default } : undefined}
-      >
-        {routes.map((route) => {
-          const own = cards.own[route];
-          return (
-            <Stack.Screen
-              key={route}
-              name={route}
-              // The stack hands every screen its navigation and route; the table types them per route.
-              component={screens[route] as ComponentType<object>}
-              options={own ? { cardStyle: own } : undefined}
-            />
-          );
-        })}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <CardStack
+      routes={routes}
+      initialRoute={initialRoute}
+      // The stack hands every screen its navigation and route; the table types them per route.
+      screens={screens as Record<RouteOf<P>, ComponentType<object>>}
+      cardStyle={cardStyle}
+      onNavigator={onNavigator}
+    />
   );
 }

@@ -1,16 +1,11 @@
-import {
-  CommonActions,
-  type NavigationContainerRef,
-  type ParamListBase,
-  StackActions,
-} from '@react-navigation/native';
 import { errorText } from '../platform/errorText';
 import { diagnostic } from '../platform/Platform';
+import type { StackNavigator } from './cardStackModel';
 import type { ParamMap, ParamsArg, RouteOf } from './ScreenProps';
 
 /** Navigation for code without a navigation handle (bridges, event callbacks). */
 export interface NavigationService<P extends ParamMap> {
-  setTopLevelNavigator(navigator: NavigationContainerRef<ParamListBase> | null): void;
+  setTopLevelNavigator(navigator: StackNavigator | null): void;
   /** Moves to the route with its parameters; a wrong route or parameter fails the type check. */
   navigate<R extends RouteOf<P>>(route: R, ...params: ParamsArg<P, R>): void;
   /** Replaces the whole stack by one card of the route. */
@@ -20,7 +15,7 @@ export interface NavigationService<P extends ParamMap> {
    * Forgets the stored navigator (the stack went away). Given the navigator of a stack, forgets it
    * only if it is still the stored one, so a closing stack never unsets a newer stack's navigator.
    */
-  clear(which?: NavigationContainerRef<ParamListBase>): void;
+  clear(which?: StackNavigator): void;
   /** The top card's route and parameters, when a stack is shown. */
   currentRoute(): { name: string; params: object | undefined } | undefined;
 }
@@ -34,11 +29,11 @@ export function createNavigationService<P extends ParamMap>(
   moduleName: string,
   routes: readonly RouteOf<P>[],
 ): NavigationService<P> {
-  let navigator: NavigationContainerRef<ParamListBase> | null = null;
+  let navigator: StackNavigator | null = null;
   const known = new Set<string>(routes);
 
-  const ready = (what: string): NavigationContainerRef<ParamListBase> | null => {
-    if (!navigator?.isReady()) {
+  const ready = (what: string): StackNavigator | null => {
+    if (!navigator) {
       diagnostic(`${moduleName} navigation: ${what} ignored, no stack is shown yet`);
       return null;
     }
@@ -64,18 +59,12 @@ export function createNavigationService<P extends ParamMap>(
     navigate(route, ...params) {
       if (!checkRoute(`navigate(${route})`, route)) return;
       const nav = ready(`navigate(${route})`);
-      if (nav)
-        run(`navigate(${route})`, () =>
-          nav.dispatch(CommonActions.navigate({ name: route, params: params[0] })),
-        );
+      if (nav) run(`navigate(${route})`, () => nav.navigate(route, params[0]));
     },
     reset(route) {
       if (!checkRoute(`reset(${route})`, route)) return;
       const nav = ready(`reset(${route})`);
-      if (nav)
-        run(`reset(${route})`, () =>
-          nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] })),
-        );
+      if (nav) run(`reset(${route})`, () => nav.reset(route));
     },
     goBack() {
       const nav = ready('goBack');
@@ -84,15 +73,13 @@ export function createNavigationService<P extends ParamMap>(
         diagnostic(`${moduleName} navigation: goBack ignored, the stack has one card`);
         return;
       }
-      run('goBack', () => nav.dispatch(StackActions.pop()));
+      run('goBack', () => nav.goBack());
     },
     clear(which) {
       if (which === undefined || which === navigator) navigator = null;
     },
     currentRoute() {
-      if (!navigator?.isReady()) return undefined;
-      const route = navigator.getCurrentRoute();
-      return route ? { name: route.name, params: route.params } : undefined;
+      return navigator?.currentRoute();
     },
   };
 }
