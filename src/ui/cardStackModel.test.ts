@@ -38,19 +38,24 @@ describe('card stack model', () => {
     expect(model.getState()).toBe(before);
   });
 
-  it("a card's handle replaces that card, even beneath the top, and knows whether it is on top", () => {
+  it("a screen's moves act on the top card, as React Navigation's do: a panel's back removes the veil over it", () => {
     const model = createCardStackModel(ROUTES, 'Loading');
     const loading = model.cardNavigation(model.getState().routes[0].key);
     expect(loading.isFocused()).toBe(true);
-    model.navigator.navigate('Web');
-    expect(loading.isFocused()).toBe(false);
     loading.replace('Phone', { back: true });
-    expect(names(model)).toEqual(['Phone', 'Web']);
+    expect(names(model)).toEqual(['Phone']);
     expect(model.getState().routes[0].params).toEqual({ back: true });
-    expect(model.navigator.currentRoute().name).toBe('Web');
-    // The replaced card is gone: its handle moves nothing any more.
-    loading.replace('Validate');
+    const phone = model.cardNavigation(model.getState().routes[0].key);
+    phone.push('Loading');
+    phone.push('Loading');
+    expect(names(model)).toEqual(['Phone', 'Loading', 'Loading']);
+    expect(phone.isFocused()).toBe(false);
+    phone.goBack();
+    expect(names(model)).toEqual(['Phone', 'Loading']);
+    phone.replace('Web');
     expect(names(model)).toEqual(['Phone', 'Web']);
+    phone.navigate('Validate', { n: 1 });
+    expect(model.navigator.currentRoute()).toEqual({ name: 'Validate', params: { n: 1 } });
   });
 
   it('tells subscribers of each move until they leave, and keeps one handle per card', () => {

@@ -21,13 +21,13 @@ export interface StackNavigator {
   currentRoute(): { name: string; params: object | undefined };
 }
 
-/** The handle a screen receives as `navigation`: moves made from that screen's own card. */
+/** The handle a screen receives as `navigation`: the moves a screen makes. */
 export interface CardNavigation {
   navigate(route: string, params?: object): void;
   push(route: string, params?: object): void;
-  /** Replaces this card, wherever it lies in the stack. */
+  /** Replaces the top card (this one, unless another lies over it). */
   replace(route: string, params?: object): void;
-  /** Removes this card. */
+  /** Removes the top card. */
   goBack(): void;
   /** Whether this card is the top one. */
   isFocused(): boolean;
@@ -90,9 +90,9 @@ export function createCardStackModel(routes: readonly string[], initialRoute: st
     cardNavigation(key) {
       let handle = handles.get(key);
       if (!handle) {
-        // Marked with this card and this stack, as a screen's own moves are, so replace and back
-        // act on this card even when another lies over it.
-        const from = () => ({ source: key, target: state.key });
+        // Marked with this card but not aimed at this stack, as React Navigation sends a screen's
+        // moves: the router then replaces or pops the top card, whichever card asked.
+        const from = () => ({ source: key });
         handle = {
           navigate: (name, params) => void apply({ type: 'NAVIGATE', payload: { name, params }, ...from() }),
           push: (name, params) => void apply({ type: 'PUSH', payload: { name, params }, ...from() }),
