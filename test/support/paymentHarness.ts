@@ -15,8 +15,8 @@ import {
   type ScenarioPatch,
   type SimPlatform,
 } from '../../src/platform/sim';
-import { LoadingController } from '../../src/screens/payment/loadingController';
-import { PayViewController } from '../../src/screens/payment/payViewController';
+import { LoadingController, type LoadingScreenPort } from '../../src/screens/payment/loadingController';
+import { PayViewController, type PayViewScreenPort } from '../../src/screens/payment/payViewController';
 
 const STATIC_CFG = readFileSync(new URL('../../config/StaticCfg.ini', import.meta.url), 'utf8');
 
@@ -107,13 +107,13 @@ export async function openPaymentDevice(
   };
   const pop = () => stack.pop()?.controller.stop();
   const loadingCard = (): Card => ({ route: 'LoadingView', controller: new LoadingController(loadingPort) });
-  const loadingPort = {
-    replace: (_route: 'PayView', params: { payInfo: unknown }) => {
+  const loadingPort: LoadingScreenPort = {
+    replace: (_route, params) => {
       pop();
       push({ route: 'PayView', controller: new PayViewController(params, payViewPort) });
     },
   };
-  const payViewPort = {
+  const payViewPort: PayViewScreenPort = {
     showLoading: () => push(loadingCard()),
     hideLoading: () => pop(),
     replaceWithLoading: () => {

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import closeImage from '../../img/pay/close.png';
 import logoImage from '../../img/pay/logo.png';
+import type { PaymentScreenProps } from '../../payment/routes';
 import { PaymentIconButton } from '../../ui/IconButton';
 import { SeparatorLine } from '../../ui/SeparatorLine';
+import { useController, useControllerState } from '../../ui/useController';
 import { payIconOf } from './PayIconTable';
 import { PayViewController } from './payViewController';
 
@@ -11,11 +12,6 @@ import { PayViewController } from './payViewController';
 export const PAY_PANEL_WIDTH = 470;
 export const PAY_PANEL_HEIGHT = 310;
 const WINDOW_MARGIN = 10;
-
-interface Props {
-  route: { params?: { payInfo?: unknown } };
-  navigation: { push(route: 'LoadingView'): void; goBack(): void; replace(route: 'LoadingView'): void };
-}
 
 /** How much the panel is scaled to fit the window (1 when it fits as it is). */
 export function panelScale(width: number, height: number): number {
@@ -27,23 +23,17 @@ export function panelScale(width: number, height: number): number {
 }
 
 /** The method panel: price and product, the method grid, and the close button, over its controller. */
-export function PayView({ route, navigation }: Props) {
-  const nav = useRef(navigation);
-  nav.current = navigation;
-  // Created once: the order and the module parameters are read when the panel opens.
-  const [controller] = useState(
+export function PayView({ route, navigation }: PaymentScreenProps<'PayView'>) {
+  // Made once: the order and the module parameters are read when the panel opens.
+  const controller = useController(
     () =>
       new PayViewController(route.params, {
-        showLoading: () => nav.current.push('LoadingView'),
-        hideLoading: () => nav.current.goBack(),
-        replaceWithLoading: () => nav.current.replace('LoadingView'),
+        showLoading: () => navigation.push('LoadingView'),
+        hideLoading: () => navigation.goBack(),
+        replaceWithLoading: () => navigation.replace('LoadingView'),
       }),
   );
-  useEffect(() => {
-    controller.start();
-    return () => controller.stop();
-  }, [controller]);
-  const phase = useSyncExternalStore(controller.subscribe, controller.getPhase);
+  const { phase } = useControllerState(controller.state);
   const { width, height } = useWindowDimensions();
   const scale = panelScale(width, height);
   const { price, name, methods } = controller.model;

@@ -1,9 +1,10 @@
 import { EventHandler } from '../../core/EventHandler';
 import { IAPApi } from '../../gateway/IAPApi';
-import { IAPEvents, IAPResultCode } from '../../payment/IAPEvents';
+import { IAPEvents, IAPResultCode, type PaymentScreenEvents } from '../../payment/IAPEvents';
 import { type PayInFlight, payInFlight } from '../../payment/PayInFlight';
 import { diagnostic, getPlatform } from '../../platform/Platform';
 import type { HostValue } from '../../platform/types';
+import type { ScreenController } from '../../ui/useController';
 import { orderBody, orderPlayer } from './orderBody';
 import { checkPayIn } from './orderChecks';
 import { orderOf, type PayInOrder } from './payInOrder';
@@ -26,8 +27,8 @@ export interface LoadingScreenPort {
  * once or hands over to the method panel, creates the order on the gateway, hands it to the host's
  * plug-in and reports the plug-in's outcome.
  */
-export class LoadingController {
-  private readonly handler = new EventHandler();
+export class LoadingController implements ScreenController {
+  private readonly handler = new EventHandler<PaymentScreenEvents>();
   private stopped = false;
 
   constructor(

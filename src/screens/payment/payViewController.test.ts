@@ -146,7 +146,7 @@ describe('payment method panel', () => {
     d.outcome({ Ret: 0 });
     // the second outcome names no payment of the panel any more
     expect(d.reports()).toEqual([...reports, ['tryCloseIAPView']]);
-    expect(panel.getPhase()).toBe('done');
+    expect(panel.state.getState().phase).toBe('done');
   });
 
   it('a gateway failure reports 15, the panel stays, and a second choice creates a new order', async () => {

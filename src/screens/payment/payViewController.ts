@@ -1,9 +1,12 @@
 import { EventHandler } from '../../core/EventHandler';
 import { IAPApi } from '../../gateway/IAPApi';
-import { IAPEvents, IAPResultCode } from '../../payment/IAPEvents';
+import { IAPEvents, IAPResultCode, type PaymentScreenEvents } from '../../payment/IAPEvents';
 import { type PayInFlight, payInFlight } from '../../payment/PayInFlight';
+import type { PaymentRouteParams } from '../../payment/routes';
 import { diagnostic, getPlatform } from '../../platform/Platform';
 import type { HostValue } from '../../platform/types';
+import { ScreenState } from '../../ui/ScreenState';
+import type { ScreenController } from '../../ui/useController';
 import { type PayChannelEntry, readModuleParams } from './moduleParams';
 import { orderBody, orderPlayer } from './orderBody';
 import { isGiven, orderOf, type PayInOrder } from './payInOrder';
@@ -50,18 +53,18 @@ function displayText(value: unknown): string | undefined {
  * for the chosen method and paid through the host, and the plug-in's outcome reported as the
  * loading screen reports it (the panel stays until then, so it is the one that hears it).
  */
-export class PayViewController {
+export class PayViewController implements ScreenController {
   readonly order: PayInOrder | undefined;
   readonly currency: string;
   readonly model: PayViewModel;
-  private phase: PayViewPhase = 'choosing';
+  /** What the view redraws on: the phase (method buttons take presses only while choosing). */
+  readonly state = new ScreenState<{ phase: PayViewPhase }>({ phase: 'choosing' });
   private awaitingOutcome = false;
   private stopped = false;
-  private readonly handler = new EventHandler();
-  private readonly listeners = new Set<() => void>();
+  private readonly handler = new EventHandler<PaymentScreenEvents>();
 
   constructor(
-    params: { payInfo?: unknown } | undefined,
+    params: PaymentRouteParams['PayView'],
     private readonly screen: PayViewScreenPort,
     private readonly flight: PayInFlight = payInFlight,
   ) {
@@ -76,7 +79,7 @@ export class PayViewController {
   /** Opens the panel: without an order it reports and gives way to a loading screen; otherwise it listens. */
   start(): void {
     if (!this.order) {
-      this.phase = 'done';
+      this.setPhase('done');
       reportFailureAndClose(IAPResultCode.PAY_VIEW_INFO_EMPTY, t('paySelectView.payFailedTip'));
       this.screen.replaceWithLoading();
       return;
@@ -93,14 +96,9 @@ export class PayViewController {
     this.handler.removeAllEventHandler();
   }
 
-  /** The phase now (bound, so a view can hand it on as it is). */
-  readonly getPhase = (): PayViewPhase => this.phase;
-
-  /** Runs `listener` whenever the phase changes; returns its unsubscribe (bound, like `getPhase`). */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  private get phase(): PayViewPhase {
+    return this.state.getState().phase;
+  }
 
   /** A method button: creates the order for that method; a press while an order is under way starts nothing. */
   onPaySelect(name: string): void {
@@ -156,8 +154,7 @@ export class PayViewController {
   }
 
   private setPhase(phase: PayViewPhase): void {
-    this.phase = phase;
-    for (const listener of [...this.listeners]) listener();
+    this.state.set({ phase });
   }
 
   private modelOf(order: PayInOrder, methods: PayChannelEntry[]): PayViewModel {
