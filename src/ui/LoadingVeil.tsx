@@ -1,20 +1,23 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+
+const takesTouch = () => true;
 
 /**
  * A busy veil over the whole window: black at 60 % with a 50 × 50 animated image in the middle.
- * It takes every touch without any visual response, so nothing beneath can be touched.
+ * It takes every touch through the responder, without any visual response, so nothing beneath
+ * can be touched.
  */
 export function LoadingVeil({ image, testID }: { image: ImageSourcePropType; testID?: string }) {
   return (
-    <Pressable
+    <View
       style={styles.veil}
-      onPress={() => undefined}
+      onStartShouldSetResponder={takesTouch}
       accessibilityRole="progressbar"
       accessibilityLabel="loading"
       testID={testID}
     >
       <Image source={image} style={styles.image} accessibilityIgnoresInvertColors />
-    </Pressable>
+    </View>
   );
 }
 
