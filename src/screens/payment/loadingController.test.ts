@@ -203,6 +203,16 @@ describe('payment loading screen', () => {
     expect((await d.orders()).map((o) => o.recharge_id)).toEqual(['R1', 'R4']);
   });
 
+  it('waits on a plug-in that never answers: nothing reported, no close request, further pay-ins refused', async () => {
+    const d = await open({ payment: { getPaymentInfo: ['google'] }, paymentPlugin: { outcome: 'silent' } });
+    d.payIn(orderOf(d));
+    await d.hostCall('payInSDK');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    d.payIn(orderOf(d, { recharge_id: 'R2' }));
+    expect(d.reports().map((r) => r[0])).toEqual(['payInSDK', 'showNative', 'onVYNPayFailed']);
+    expect(d.reports().at(-1)).toEqual(['onVYNPayFailed', { Ret: 7, Message: '支付正在进行中，请稍候' }]);
+  });
+
   it('does not pay an order whose answer arrives after the host closed the module', async () => {
     const d = await open({ payment: { getPaymentInfo: ['google'] } });
     await dev('faults', { path: '/recharge/app/pay/google', kind: 'slow', delayMs: 200 });
