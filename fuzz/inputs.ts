@@ -69,12 +69,26 @@ export const oddValue: fc.Arbitrary<unknown> = fc.letrec<{ value: unknown }>((ti
   ),
 })).value;
 
-/** A record with the named keys (each present or not), holding the given values or odd ones. */
+const ABSENT = Symbol('absent');
+
+/**
+ * A record with the named keys, mostly holding the given values, now and then an odd one or none
+ * at all, so inputs reach past the first check and still carry surprises.
+ */
 export function recordOf(keys: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<Record<string, unknown>> {
   const shaped = Object.fromEntries(
-    Object.entries(keys).map(([key, good]) => [key, fc.oneof(good, oddValue)]),
+    Object.entries(keys).map(([key, good]) => [
+      key,
+      fc.oneof(
+        { weight: 12, arbitrary: good },
+        { weight: 2, arbitrary: oddValue },
+        { weight: 1, arbitrary: fc.constant(ABSENT) },
+      ),
+    ]),
   );
-  return fc.record(shaped, { requiredKeys: [] });
+  return fc
+    .record(shaped)
+    .map((record) => Object.fromEntries(Object.entries(record).filter(([, value]) => value !== ABSENT)));
 }
 
 /** A payload as a host event carries it: usually a record of the expected keys, sometimes anything. */
