@@ -48,6 +48,32 @@ describe('AccountMgr renewals', () => {
     expect(JSON.stringify(await tableRows(device))).not.toContain(user.oauth_token);
   });
 
+  it('answers a host renewal whose expiry has no text form, keeping the account with no expiry', async () => {
+    const { session, id, device } = await signedIn();
+    const gateway = session.gateway;
+    session.mgr.setService(
+      Object.assign(Object.create(gateway), {
+        refreshToken: ((userId, _token, callback) =>
+          setTimeout(() =>
+            callback(true, {
+              user_id: userId,
+              oauth_token: 'at-2',
+              refresh_token: 'rt-2',
+              oauth_token_expire: { toString: 1 } as never,
+            }),
+          )) as typeof gateway.refreshToken,
+      }),
+    );
+    session.mgr.refreshTokenByUserId(id);
+    const [ok] = await Promise.race([
+      session.next(E.ACCOUNT_HANDLE_REFRESH_TOKEN_BY_USER_ID),
+      new Promise<unknown[]>((resolve) => setTimeout(() => resolve(['no answer']), 1000)),
+    ]);
+    await session.settle();
+    expect(ok).toBe(true);
+    expect(await tableRows(device)).toMatchObject([{ user_id: id, oauth_token_expire: null }]);
+  });
+
   it('re-saves a renewed account: it becomes the last login, and its phone-list entry gets the new tokens', async () => {
     const { session, id, device } = await signedIn();
     const entry = { user_id: String(id), nick_name: 'carol', oauth_token: 'stale' };

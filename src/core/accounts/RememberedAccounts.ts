@@ -231,7 +231,7 @@ export class RememberedAccounts implements AccountStore {
     const expire = answer.oauth_token_expire;
     const renewed: RenewedAccount = {
       ...withoutToken(stored),
-      oauth_token_expire: expireAsText && expire !== undefined && expire !== null ? String(expire) : expire,
+      oauth_token_expire: expireAsText && expire !== undefined && expire !== null ? textOf(expire) : expire,
       refresh_token: answer.refresh_token,
       oauth_token: answer.oauth_token,
     };
@@ -244,7 +244,7 @@ export class RememberedAccounts implements AccountStore {
    * is reported only when a kill right after it keeps it; at most `SAVE_REPORT_WAIT_MS` later.
    * With no save under way it runs at once.
    */
-  protected afterSaves(report: () => void): void {
+  afterSaves(report: () => void): void {
     if (this.unsettled.size === 0) {
       report();
       return;
@@ -431,6 +431,15 @@ export class RememberedAccounts implements AccountStore {
     }
     this.earlyChanges = undefined;
     this.accountMap = map;
+  }
+}
+
+/** A value's text form, or null for a value that has none (a record whose toString member is data). */
+function textOf(value: unknown): string | null {
+  try {
+    return String(value);
+  } catch {
+    return null;
   }
 }
 

@@ -23,11 +23,13 @@ export function phoneUsersOf(payload: unknown): PhoneUser[] {
 /**
  * Signs in the one account of a phone login: remembers it (login type 4, empty account name), acts
  * for it in later gateway calls, takes the refresh token off the very entry the account manager's
- * phone list holds, and tells the host and analytics once.
+ * phone list holds, and tells the host and analytics once, when the account is on disk.
  */
 export function signInPhoneAccount(user: PhoneUser): void {
-  CoreService.getAccountMgrInstance().saveAccount(saveForm(user, 4, user.nick_name, ''));
+  const accounts = CoreService.getAccountMgrInstance();
+  accounts.saveAccount(saveForm(user, 4, user.nick_name, ''));
   OAuthApi.setOAuthToken(user.user_id, typeof user.oauth_token === 'string' ? user.oauth_token : undefined);
   delete user.refresh_token;
-  reportLoginSuccess(user);
+  // Told once the account is on disk, so a game killed right after the report keeps the login.
+  accounts.afterSaves(() => reportLoginSuccess(user));
 }
