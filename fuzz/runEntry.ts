@@ -40,7 +40,9 @@ export async function runEntry(entry: FuzzEntry, count: number, seed: number): P
         } catch (error) {
           why = `threw to its caller: ${describe(error)}`;
         }
-        why ??= caughtByAGuard(run.takeDiagnostics());
+        // Taken every time, so a line an input caused is never put down to the next one.
+        const guarded = caughtByAGuard(run.takeDiagnostics());
+        why ??= guarded;
         if (!why && escaped.length > 0) why = `escaped: ${describe(escaped[0])}`;
         escaped.length = 0;
         if (why) {
