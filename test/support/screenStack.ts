@@ -12,6 +12,8 @@ export class ScreenStack {
   readonly toasts: string[] = [];
   /** Cards pushed over the screen and not gone back from. */
   over: string[] = [];
+  /** How often the screen closed the soft keyboard. */
+  keyboardDismissals = 0;
   readonly port: LoginScreenPort = {
     replace: (route, ...params) => {
       this.moves.push({ op: 'replace', route, params: params[0] });
@@ -28,6 +30,9 @@ export class ScreenStack {
       this.toasts.push(message);
     },
     isOnTop: () => this.over.length === 0,
+    dismissKeyboard: () => {
+      this.keyboardDismissals += 1;
+    },
   };
 
   /** The routes replaced with, with their parameters. */

@@ -131,6 +131,19 @@ describe('phone number', () => {
     expect(PhoneLoginMemory.phoneText).toBe('13800000000');
   });
 
+  it.each([
+    ['the box is unchecked', false, '13800000000', AGREEMENT_REQUIRED_TEXT],
+    ['the number is empty', true, '', '手机号不能为空'],
+    ['the number is refused', true, '2380000000', '手机号输入有误'],
+    ['the number goes on', true, '13800000000', undefined],
+  ])('"下一步" reports the click and closes the keyboard when %s', async (_name, agreed, number, toast) => {
+    const d = await openDevice();
+    const { stack, phone } = await openPhone(d, {}, agreed);
+    phone.onPhoneChange(number);
+    phone.onLoginBtnSelect();
+    expect([clicks(d), stack.keyboardDismissals, stack.toasts[0]]).toEqual([['下一步'], 1, toast]);
+  });
+
   it('shows a remembered number masked and submits it whole; a number verified before signs in without a request', async () => {
     const d = await openDevice();
     const user = { user_id: 7, nick_name: 'n', oauth_token: 't', refresh_token: 'r' };

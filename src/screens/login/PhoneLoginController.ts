@@ -140,6 +140,7 @@ export class PhoneLoginController {
   onLoginBtnSelect(): void {
     if (this.done) return;
     AnalyticsReporter.LoginBtnClick('下一步', STEP);
+    this.screen.dismissKeyboard();
     const refusal = phoneFormRefusal(this.state.getState().isChecked, this.entered);
     if (refusal !== undefined) {
       this.screen.toast(refusal);

@@ -1,3 +1,4 @@
+import { Keyboard } from 'react-native';
 import { NavigationService } from '../../login/NavigationService';
 import type { LoginRoute, LoginRouteParams, LoginScreenProps } from '../../login/routes';
 import type { ScreenNavigation } from '../../ui/ScreenProps';
@@ -11,6 +12,8 @@ export interface LoginScreenPort {
   toast(message: string): void;
   /** Whether this screen is the top card (nothing is pushed over it). */
   isOnTop(): boolean;
+  /** Closes the soft keyboard (a press on a button does not close it by itself). */
+  dismissKeyboard(): void;
 }
 
 /**
@@ -24,6 +27,7 @@ export function loginScreenPort<R extends LoginRoute>({ navigation }: LoginScree
     goBack: () => NavigationService.goBack(),
     toast: (message) => Toast.show(message),
     isOnTop: () => navigation.isFocused(),
+    dismissKeyboard: () => Keyboard.dismiss(),
   };
 }
 
