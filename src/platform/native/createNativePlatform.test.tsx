@@ -5,8 +5,10 @@ import { createNativePlatform, type NativeLibraries } from './createNativePlatfo
 afterEach(cleanup);
 
 let loaded: string | undefined;
-const WebView: NativeLibraries['WebView'] = ({ source }) => {
+let shownWith: Record<string, unknown> = {};
+const WebView: NativeLibraries['WebView'] = ({ source, ...rest }) => {
   loaded = source.uri;
+  shownWith = rest;
   return null;
 };
 const unused = () => Promise.reject(new Error('not used here'));
@@ -28,5 +30,15 @@ describe('native web page', () => {
     loaded = undefined;
     render(<WebPage url={url} />);
     expect(loaded).toBe(expected);
+  });
+
+  it('shows the page on a transparent background, scaled to fit, without automatic content insets', () => {
+    render(<WebPage url="https://help.example/" />);
+    expect(shownWith).toMatchObject({
+      style: { flex: 1, backgroundColor: 'transparent' },
+      scalesPageToFit: true,
+      automaticallyAdjustContentInsets: false,
+      contentInsetAdjustmentBehavior: 'never',
+    });
   });
 });

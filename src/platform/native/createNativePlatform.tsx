@@ -19,7 +19,16 @@ export interface NativeLibraries {
   asyncStorage: AsyncStorageLike;
   fileSystem: FileSystemLike;
   /** react-native-webview's WebView, or any component taking `source={{ uri }}`. */
-  WebView: ComponentType<{ source: { uri: string }; style?: object; onLoadEnd?: () => void }>;
+  WebView: ComponentType<{
+    source: { uri: string };
+    style?: object;
+    onLoadEnd?: () => void;
+    /** Android: the page is scaled to the view's width. */
+    scalesPageToFit?: boolean;
+    /** iOS: no insets for bars the login cards do not have. */
+    automaticallyAdjustContentInsets?: boolean;
+    contentInsetAdjustmentBehavior?: 'automatic' | 'scrollableAxes' | 'never' | 'always';
+  }>;
   /** Preferred locales, most preferred first (react-native-localize's getLocales). */
   getLocales?: () => readonly { languageTag: string }[];
   sql?: SqlDriver;
@@ -38,7 +47,11 @@ export function createNativePlatform(libraries: NativeLibraries): Platform {
   const WebPage: WebPageComponent = ({ url, onLoadEnd }) => (
     <WebView
       source={{ uri: /^https?:\/\//i.test(url) ? url : 'about:blank' }}
-      style={{ flex: 1 }}
+      // The login card behind the page shows through it; the page fits the card, with no inset of its own.
+      style={{ flex: 1, backgroundColor: 'transparent' }}
+      scalesPageToFit
+      automaticallyAdjustContentInsets={false}
+      contentInsetAdjustmentBehavior="never"
       onLoadEnd={onLoadEnd}
     />
   );
