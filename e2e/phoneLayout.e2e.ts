@@ -80,7 +80,12 @@ describe.skipIf(!inject('gatewayUrl'))('phone login panel layout', () => {
       expectPanel(await measure('phone-login-panel'), 370, 262, dialogTop);
 
       await ui.link('用户服务协议').click();
-      expectPanel(await measure('web-box'), 422, 320, boxTop);
+      const box = await measure('web-box');
+      expectPanel(box, 422, 320, boxTop);
+      // The page over the bar; the bar's lower 10 units lie below the box, its buttons inside it.
+      const [page, bar] = [await measure('web-box-page'), await measure('web-box-bar')];
+      expect([page.width, page.height, page.top - box.top]).toEqual([422, 270, 0]);
+      expect([bar.height, bar.top - box.top]).toEqual([60, 270]);
       expect(await unnamedControls()).toEqual([]);
       await ui.button('接受').click();
 

@@ -19,10 +19,10 @@ export function WebBox({ route }: LoginScreenProps<'WebBox'>) {
   const width = bar.length === 3 ? 70 : 100;
   return (
     <View style={styles.box} testID="web-box">
-      <View style={styles.page}>
+      <View style={styles.page} testID="web-box-page">
         <WebPage url={opened === undefined ? '' : urlParam(opened)} />
       </View>
-      <View style={styles.bar}>
+      <View style={styles.bar} testID="web-box-bar">
         {bar.map((button, index) => (
           <View key={button.role} style={styles.slot}>
             {index > 0 ? <View style={styles.gap} /> : null}
@@ -50,7 +50,8 @@ function BarButton({ button, width }: { button: WebBoxBarButton; width: number }
 const styles = StyleSheet.create({
   box: { width: 422, height: 320, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
   page: { width: 422, height: 270, backgroundColor: 'transparent' },
-  bar: { height: 50, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // 270 + 60 runs 10 past the 320-unit box: only the bar's empty lower edge is cut off.
+  bar: { height: 60, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   slot: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 100 },
   button: { height: 34, borderRadius: 4 },
