@@ -28,7 +28,9 @@ describe('phone number form', () => {
 
   it('takes a number typed with spaces and hyphens without them', () => {
     expect(enteredNumber('138-1234 5678')).toBe('13812345678');
-    expect(enteredNumber(' 138\u00a01234-5678 ')).toBe('13812345678');
+    expect(enteredNumber(' 138\u00a01234-5678\u3000')).toBe('13812345678');
+    // Only spaces and hyphens go: a tab or a line break stays and makes the number refused.
+    expect(enteredNumber('138\t1234\n5678')).toBe('138\t1234\n5678');
   });
 
   it('masks a remembered number as its first three and last four digits', () => {

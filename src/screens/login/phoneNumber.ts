@@ -2,9 +2,13 @@ export const AGREEMENT_REQUIRED_TEXT = '请您阅读并同意用户服务协议�
 export const PHONE_EMPTY_TEXT = '手机号不能为空';
 export const PHONE_INVALID_TEXT = '手机号输入有误';
 
-/** What the phone field holds as a number: every hyphen and every space taken out. */
+// Every space character of Unicode (the no-break and ideographic spaces too); written out because
+// Hermes has no `\p{Zs}`.
+const SPACES_AND_HYPHENS = /[ \u00a0\u1680\u2000-\u200a\u202f\u205f\u3000-]/g;
+
+/** What the phone field holds as a number: every hyphen and every space (of any width) taken out. */
 export function enteredNumber(fieldText: string): string {
-  return fieldText.replace(/[\s-]/g, '');
+  return fieldText.replace(SPACES_AND_HYPHENS, '');
 }
 
 /** How a remembered number is shown: the first three characters, " **** ", then the eighth on. */
