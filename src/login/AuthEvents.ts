@@ -1,5 +1,7 @@
 import type { CoreEventArgs } from '../core/CoreEvents';
 import type { OutsideEvents } from '../core/eventMap';
+import { eventTableOf } from '../platform/hostProtocol';
+import { LoginHostProtocol } from '../platform/LoginHost';
 import type {
   AutoLoginRequest,
   ThirdQuickLoginRequest,
@@ -23,28 +25,11 @@ export const AuthEvents = {
   NATIVE_THIRD_QUICK_LOGIN: 'AUTH_NATIVE_EVENT_THIRD_QUICK_LOGIN',
 } as const;
 
-/** Events the login host module sends. */
-export const NativeEvents = {
-  AUTO_LOGIN: 'AUTH_NATIVE_AUTO_LOGIN',
-  REFRESH_TOKEN: 'AUTH_NATIVE_REFRESH_TOKEN',
-  OPEN_REAL_NAME_VIEW: 'AUTH_NATIVE_OPEN_REAL_NAME_VIEW',
-  SAFETY_CHECK_REAL_NAME: 'AUTH_NATIVE_SAFETY_CHECK_REAL_NAME',
-  OPEN_USER_AGREEMENT: 'AUTH_NATIVE_OPEN_USER_AGREEMENT',
-  OPEN_PRIVACY_POLICY: 'AUTH_NATIVE_OPEN_PRIVACY_POLICY',
-  OPEN_AGREEMENTS: 'AUTH_NATIVE_OPEN_AGREEMENTS',
-  OPEN_USER_AGREEMENT_WITH_CALLBACK: 'AUTH_NATIVE_OPEN_USER_AGREEMENT_WITH_CALLBACK',
-  OPEN_PRIVACY_POLICY_WITH_CALLBACK: 'AUTH_NATIVE_OPEN_PRIVACY_POLICY_WITH_CALLBACK',
-  QUICK_LOGIN: 'AUTH_NATIVE_QUICK_LOGIN',
-  THIRD_QUICK_LOGIN: 'AUTH_NATIVE_THIRD_QUICK_LOGIN',
-  LOGIN_BINDING: 'AUTH_NATIVE_LOGIN_BINDING',
-  LOGIN_UNBINDING: 'AUTH_NATIVE_LOGIN_UNBINDING',
-} as const;
+/** Events the login host module sends, as its description names them. */
+export const NativeEvents = eventTableOf(LoginHostProtocol.hostEvents);
 
-/** Host plug-in callbacks that arrive on the in-process channel. */
-export const QevaEvents = {
-  USER_CALLBACK: 'QEVA_HANDLE_USER_CALLBACK',
-  VERIFICATION_CALLBACK: 'QEVA_HANDLE_VERIFICATION_CALLBACK',
-} as const;
+/** Host plug-in callbacks that arrive on the in-process channel, as the description names them. */
+export const QevaEvents = eventTableOf(LoginHostProtocol.pluginCallbacks);
 
 export { QevaUserResultCode, QevaVerificationResultCode } from '../platform/hostCodes';
 

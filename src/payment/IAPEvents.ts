@@ -1,10 +1,14 @@
 import type { OutsideEvents } from '../core/eventMap';
+import { eventTableOf } from '../platform/hostProtocol';
+import { PaymentHostProtocol } from '../platform/PaymentHost';
 import type { HostMap } from '../platform/types';
 import type { PaymentCoreEventArgs } from './PaymentCoreEvents';
 
-/** Payment host events (the payment module's own tables), and the names the bridge re-posts them under. */
-export const NativeEvents = { PAY_IN_VYN: 'IAP_NATIVE_PAY_IN_VYN' } as const;
-export const QevaEvents = { IAP_CALLBACK: 'QEVA_HANDLE_IAP_CALLBACK' } as const;
+/** The payment host's order event and its plug-in's outcome, as the host module's description names them. */
+export const NativeEvents = eventTableOf(PaymentHostProtocol.hostEvents);
+export const QevaEvents = eventTableOf(PaymentHostProtocol.pluginCallbacks);
+
+/** The names the payment bridge re-posts them under inside the module. */
 export const IAPEvents = {
   PAY_IN: 'IAP_EVENT_HANDLE_PAY_IN',
   QEVA_IAP_CALLBACK: 'IAP_QEVA_HANDLE_IAP_CALLBACK',

@@ -1,47 +1,68 @@
-import type { HostMap, HostValue } from './types';
+import { QevaIAPResultCode } from './hostCodes';
+import {
+  eventNamesOf,
+  type HostModuleDescription,
+  type HostModuleOf,
+  type QueryAnswersOf,
+} from './hostProtocol';
 
-/** Outcome reported to the host when a payment did not succeed. */
-export interface PayResult {
-  Ret: number;
-  Message: string;
-}
+export type { PayResult } from './hostProtocol';
 
-/** Queries answer synchronously; the host's events travel on the in-process channel. */
-export interface PaymentHost {
-  getVynConfig(): HostMap;
-  getPaymentInfo(): string[];
-  getModuleParams(): HostMap | null;
-  getFilesDir(): string;
-  getBackgroundColor(): string;
-  getRiskControlResult(): string;
+/**
+ * `PaymentHostModule`, the native host's side of the payment module, described once: its queries,
+ * its commands, and the order and plug-in outcome it posts on the in-process channel.
+ */
+export const PaymentHostProtocol = {
+  module: 'PaymentHostModule',
+  queries: {
+    getVynConfig: 'map',
+    getPaymentInfo: 'textList',
+    getModuleParams: 'mapOrNull',
+    getFilesDir: 'text',
+    getBackgroundColor: 'text',
+    getRiskControlResult: 'text',
+  },
+  commands: {
+    onVYNIAPInitSuccess: ['true'],
+    payInSDK: ['text', 'value'],
+    onVYNPaySuccess: [],
+    onVYNPayFailed: ['payResult'],
+    tryCloseIAPView: [],
+  },
+  hostEventsVia: 'channel',
+  hostEvents: {
+    PAY_IN_VYN: {
+      name: 'IAP_NATIVE_PAY_IN_VYN',
+      // The fields the module relies on; every other field passes unchanged into the gateway order.
+      payload: {
+        recharge_id: 'value',
+        user_id: 'value',
+        token: 'text',
+        amount: 'value',
+        item_name: 'text',
+        exchange_item: 'value',
+        pay_channel: 'text',
+      },
+    },
+  },
+  pluginCallbacks: {
+    IAP_CALLBACK: {
+      name: 'QEVA_HANDLE_IAP_CALLBACK',
+      payload: { Ret: 'code', Message: 'text' },
+      codes: QevaIAPResultCode,
+    },
+  },
+} as const satisfies HostModuleDescription;
 
-  onVYNIAPInitSuccess(ready: true): void;
-  payInSDK(method: string, orderData: HostValue): void;
-  onVYNPaySuccess(): void;
-  onVYNPayFailed(result: PayResult): void;
-  tryCloseIAPView(): void;
-}
+type Described = typeof PaymentHostProtocol;
 
-export const PAYMENT_HOST_QUERIES = [
-  'getVynConfig',
-  'getPaymentInfo',
-  'getModuleParams',
-  'getFilesDir',
-  'getBackgroundColor',
-  'getRiskControlResult',
-] as const satisfies readonly (keyof PaymentHost)[];
+/** The payment host module: the described queries and commands (its events travel on the channel). */
+export type PaymentHost = HostModuleOf<Described>;
 
-export type PaymentHostQuery = (typeof PAYMENT_HOST_QUERIES)[number];
+export type PaymentHostAnswers = QueryAnswersOf<Described>;
 
-export const PAYMENT_HOST_COMMANDS = [
-  'onVYNIAPInitSuccess',
-  'payInSDK',
-  'onVYNPaySuccess',
-  'onVYNPayFailed',
-  'tryCloseIAPView',
-] as const satisfies readonly (keyof PaymentHost)[];
-
-export type PaymentHostCommand = (typeof PAYMENT_HOST_COMMANDS)[number];
-
-/** Events the payment host sends on the in-process channel. */
-export const PAYMENT_HOST_EVENTS = ['IAP_NATIVE_PAY_IN_VYN', 'QEVA_HANDLE_IAP_CALLBACK'] as const;
+/** The names of the events the payment host posts on the in-process channel, in their order. */
+export const PAYMENT_HOST_EVENTS = [
+  ...eventNamesOf(PaymentHostProtocol.hostEvents),
+  ...eventNamesOf(PaymentHostProtocol.pluginCallbacks),
+];

@@ -46,24 +46,3 @@ export const QevaIAPResultCode = {
   PAYRESULT_NOW_PAYING: 7,
   PAYRESULT_RECHARGE_SUCCESS: 8,
 } as const;
-
-/** Plug-in callback payload of a platform login. */
-export interface QevaUserCallback {
-  Ret: number;
-  UserId: string;
-  AccessToken: string;
-  PluginName: string;
-  SDKVersion: number;
-  Message: string;
-}
-
-/** Plug-in callback payload of a one-tap verification. */
-export interface QevaVerificationCallback {
-  Ret: number;
-  Token: string;
-}
-
-/** The channel event names the host plug-ins post on. */
-export const QEVA_USER_CALLBACK = 'QEVA_HANDLE_USER_CALLBACK';
-export const QEVA_VERIFICATION_CALLBACK = 'QEVA_HANDLE_VERIFICATION_CALLBACK';
-export const QEVA_IAP_CALLBACK = 'QEVA_HANDLE_IAP_CALLBACK';

@@ -1,13 +1,12 @@
-import {
-  QEVA_IAP_CALLBACK,
-  QEVA_USER_CALLBACK,
-  QEVA_VERIFICATION_CALLBACK,
-  QevaIAPResultCode,
-  QevaUserResultCode,
-  QevaVerificationResultCode,
-} from '../../../src/platform/hostCodes';
-import { LOGIN_HOST_EVENTS } from '../../../src/platform/LoginHost';
-import { PAYMENT_HOST_EVENTS } from '../../../src/platform/PaymentHost';
+import type { HostEventDescription } from '../../../src/platform/hostProtocol';
+import { LOGIN_HOST_EVENTS, LoginHostProtocol } from '../../../src/platform/LoginHost';
+import { PaymentHostProtocol } from '../../../src/platform/PaymentHost';
+
+// Names, routes and result codes come from the host modules' descriptions; the console adds
+// payloads to start from and presets.
+const { USER_CALLBACK, VERIFICATION_CALLBACK } = LoginHostProtocol.pluginCallbacks;
+const { PAY_IN_VYN } = PaymentHostProtocol.hostEvents;
+const { IAP_CALLBACK } = PaymentHostProtocol.pluginCallbacks;
 
 /** How the host delivers an event: through the login host module, or on the in-process channel. */
 export type EventRoute = 'login-host' | 'channel';
@@ -79,46 +78,42 @@ const LOGIN_EVENT_PRESETS: Partial<Record<LoginHostEvent, HostEventEntry['preset
     })),
 };
 
-const CHANNEL_EVENT_ARGS: Record<string, { args: unknown[]; codes: Readonly<Record<string, number>> }> = {
-  [QEVA_USER_CALLBACK]: {
-    args: [
-      {
-        Ret: QevaUserResultCode.ACTION_RET_LOGIN_SUCCESS,
-        UserId: 'sim-platform-user',
-        AccessToken: 'sim-access-token',
-        PluginName: 'wechat',
-        SDKVersion: 1,
-        Message: '',
-      },
-    ],
-    codes: QevaUserResultCode,
-  },
-  [QEVA_VERIFICATION_CALLBACK]: {
-    args: [{ Ret: QevaVerificationResultCode.ACTION_RET_VERIFY_SUCCESS, Token: 'sim-verify-token' }],
-    codes: QevaVerificationResultCode,
-  },
-  IAP_NATIVE_PAY_IN_VYN: {
-    args: [
-      {
-        recharge_id: 'R20250001',
-        user_id: '10001',
-        token: 'sim-access-token',
-        amount: '6.00',
-        item_name: '60 gems',
-        exchange_item: '60',
-      },
-    ],
-    codes: {},
-  },
-  [QEVA_IAP_CALLBACK]: {
-    args: [{ Ret: QevaIAPResultCode.PAYRESULT_SUCCESS, Message: '' }],
-    codes: QevaIAPResultCode,
-  },
+const CHANNEL_EVENT_ARGS: Record<string, unknown[]> = {
+  [USER_CALLBACK.name]: [
+    {
+      Ret: USER_CALLBACK.codes.ACTION_RET_LOGIN_SUCCESS,
+      UserId: 'sim-platform-user',
+      AccessToken: 'sim-access-token',
+      PluginName: 'wechat',
+      SDKVersion: 1,
+      Message: '',
+    },
+  ],
+  [VERIFICATION_CALLBACK.name]: [
+    { Ret: VERIFICATION_CALLBACK.codes.ACTION_RET_VERIFY_SUCCESS, Token: 'sim-verify-token' },
+  ],
+  [PAY_IN_VYN.name]: [
+    {
+      recharge_id: 'R20250001',
+      user_id: '10001',
+      token: 'sim-access-token',
+      amount: '6.00',
+      item_name: '60 gems',
+      exchange_item: '60',
+    },
+  ],
+  [IAP_CALLBACK.name]: [{ Ret: IAP_CALLBACK.codes.PAYRESULT_SUCCESS, Message: '' }],
 };
 
-function channelEntry(name: string): HostEventEntry {
-  const known = CHANNEL_EVENT_ARGS[name];
-  return { name, route: 'channel', args: known?.args ?? [], codes: known?.codes };
+function channelEntry(
+  event: HostEventDescription & { codes?: Readonly<Record<string, number>> },
+): HostEventEntry {
+  return {
+    name: event.name,
+    route: 'channel',
+    args: CHANNEL_EVENT_ARGS[event.name] ?? [],
+    codes: event.codes,
+  };
 }
 
 /** Every event the host sends, grouped as the console shows them, with a payload to start from. */
@@ -127,7 +122,7 @@ export const HOST_EVENT_GROUPS: readonly HostEventGroup[] = [
     title: 'Login host events',
     events: LOGIN_HOST_EVENTS.map((name) => ({
       name,
-      route: 'login-host',
+      route: LoginHostProtocol.hostEventsVia === 'module' ? 'login-host' : 'channel',
       args: LOGIN_EVENT_ARGS[name] ?? [],
       currentArgs: LOGIN_EVENT_CURRENT_ARGS[name],
       presets: LOGIN_EVENT_PRESETS[name],
@@ -135,10 +130,13 @@ export const HOST_EVENT_GROUPS: readonly HostEventGroup[] = [
   },
   {
     title: 'Plug-in callbacks (channel)',
-    events: [QEVA_USER_CALLBACK, QEVA_VERIFICATION_CALLBACK].map(channelEntry),
+    events: Object.values(LoginHostProtocol.pluginCallbacks).map(channelEntry),
   },
   {
     title: 'Payment events (channel)',
-    events: PAYMENT_HOST_EVENTS.map(channelEntry),
+    events: [
+      ...Object.values(PaymentHostProtocol.hostEvents),
+      ...Object.values(PaymentHostProtocol.pluginCallbacks),
+    ].map(channelEntry),
   },
 ];

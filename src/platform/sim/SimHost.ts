@@ -1,14 +1,9 @@
 import type { EventChannel } from '../EventChannel';
-import {
-  QEVA_IAP_CALLBACK,
-  QEVA_USER_CALLBACK,
-  QEVA_VERIFICATION_CALLBACK,
-  QevaUserResultCode,
-  QevaVerificationResultCode,
-} from '../hostCodes';
-import type { AlertReply, AlertRequest, LoginHost } from '../LoginHost';
+import { QevaUserResultCode, QevaVerificationResultCode } from '../hostCodes';
+import type { HostModuleDescription, HostModuleOf, QueryAnswersOf } from '../hostProtocol';
+import { type AlertReply, type AlertRequest, type LoginHost, LoginHostProtocol } from '../LoginHost';
 import { createMemoryChannel } from '../memoryChannel';
-import type { PaymentHost } from '../PaymentHost';
+import { type PaymentHost, PaymentHostProtocol } from '../PaymentHost';
 import type { EventListener, HostValue, Unsubscribe } from '../types';
 import { defaultScenario, mergeScenario, type ScenarioPatch, type SimScenario } from './scenario';
 
@@ -187,7 +182,7 @@ export class SimHost {
       SDKVersion: script.sdkVersion,
       Message: script.message,
     };
-    this.later(() => this.post(QEVA_USER_CALLBACK, payload));
+    this.later(() => this.post(LoginHostProtocol.pluginCallbacks.USER_CALLBACK.name, payload));
   }
 
   private playVerification(): void {
@@ -197,7 +192,7 @@ export class SimHost {
       Ret: VERIFY_RET[script.outcome],
       Token: script.outcome === 'success' ? script.token : '',
     };
-    this.later(() => this.post(QEVA_VERIFICATION_CALLBACK, payload));
+    this.later(() => this.post(LoginHostProtocol.pluginCallbacks.VERIFICATION_CALLBACK.name, payload));
   }
 
   private playAlert(request: AlertRequest, reply: AlertReply): void {
@@ -210,92 +205,54 @@ export class SimHost {
     this.later(() => this.answerAlert(id, choice));
   }
 
-  private buildLoginHost(): LoginHost {
-    const q = <K extends keyof SimScenario['login']>(name: K) => {
-      return (() => {
-        this.record('login', name, []);
-        return this.scenario.login[name];
-      }) as () => SimScenario['login'][K];
-    };
-    const c =
-      (name: string, play?: (...args: unknown[]) => void) =>
-      (...args: unknown[]) => {
-        this.record('login', name, args);
-        play?.(...args);
+  /**
+   * A host module as its description gives it: each query records itself and answers from the
+   * scenario, each command records itself and then plays what the real host would do, if anything.
+   */
+  private describedHost<D extends HostModuleDescription>(
+    host: 'login' | 'payment',
+    description: D,
+    answers: () => QueryAnswersOf<D>,
+    plays: { [C in keyof D['commands']]?: (...args: unknown[]) => void },
+  ): HostModuleOf<D> {
+    const port: Record<string, (...args: unknown[]) => unknown> = {};
+    for (const name of Object.keys(description.queries)) {
+      port[name] = () => {
+        this.record(host, name, []);
+        return answers()[name];
       };
+    }
+    for (const name of Object.keys(description.commands) as (keyof D['commands'] & string)[]) {
+      port[name] = (...args) => {
+        this.record(host, name, args);
+        plays[name]?.(...args);
+      };
+    }
+    return port as HostModuleOf<D>;
+  }
+
+  private buildLoginHost(): LoginHost {
     return {
-      getVynConfig: q('getVynConfig'),
-      getModuleParams: q('getModuleParams'),
-      getSpm: q('getSpm'),
-      getRiskControlResult: q('getRiskControlResult'),
-      getBackgroundColor: q('getBackgroundColor'),
-      getFilesDir: q('getFilesDir'),
-      getDeviceInfo: q('getDeviceInfo'),
-      getDeviceIDv2: q('getDeviceIDv2'),
-      getDeviceIDv3: q('getDeviceIDv3'),
-      getOriginalDeviceID: q('getOriginalDeviceID'),
-      getChannelPlatform: q('getChannelPlatform'),
-      isChannelPlatform: q('isChannelPlatform'),
-      isSupportVerify: q('isSupportVerify'),
-      onLoginViewInitSuccess: c('onLoginViewInitSuccess'),
-      onLoginSuccess: c('onLoginSuccess'),
-      onLoginFailed: c('onLoginFailed'),
-      tryCloseLoginView: c('tryCloseLoginView'),
-      doThirdplatformLogin: c('doThirdplatformLogin', () =>
-        this.playPlatformLogin(this.scenario.login.getChannelPlatform || 'channel'),
-      ),
-      doThirdplatformLoginWithName: c('doThirdplatformLoginWithName', (name) =>
-        this.playPlatformLogin(String(name)),
-      ),
-      verify: c('verify', () => this.playVerification()),
-      setDeviceId: c('setDeviceId'),
-      onBindingSuccess: c('onBindingSuccess'),
-      onUnbindingSuccess: c('onUnbindingSuccess'),
-      onBindingFailed: c('onBindingFailed'),
-      onUnbindingFailed: c('onUnbindingFailed'),
-      onCheckRealNameSuccess: c('onCheckRealNameSuccess'),
-      doOpenUserService: c('doOpenUserService'),
-      showAlertDialog: (options: AlertRequest, reply: AlertReply) => {
-        this.record('login', 'showAlertDialog', [options, reply]);
-        this.playAlert(options, reply);
-      },
-      analyticsLogEvent: c('analyticsLogEvent'),
-      analyticsLogEventWithJson: c('analyticsLogEventWithJson'),
+      ...this.describedHost('login', LoginHostProtocol, () => this.scenario.login, {
+        doThirdplatformLogin: () =>
+          this.playPlatformLogin(this.scenario.login.getChannelPlatform || 'channel'),
+        doThirdplatformLoginWithName: (name) => this.playPlatformLogin(String(name)),
+        verify: () => this.playVerification(),
+        showAlertDialog: (options, reply) => this.playAlert(options as AlertRequest, reply as AlertReply),
+      }),
       addListener: (event: string, listener: EventListener) => this.hostEvents.addListener(event, listener),
     };
   }
 
   private buildPaymentHost(): PaymentHost {
-    const q = <K extends keyof SimScenario['payment']>(name: K) => {
-      return (() => {
-        this.record('payment', name, []);
-        return this.scenario.payment[name];
-      }) as () => SimScenario['payment'][K];
-    };
-    const c =
-      (name: string, play?: (...args: unknown[]) => void) =>
-      (...args: unknown[]) => {
-        this.record('payment', name, args);
-        play?.(...args);
-      };
-    return {
-      getVynConfig: q('getVynConfig'),
-      getPaymentInfo: q('getPaymentInfo'),
-      getModuleParams: q('getModuleParams'),
-      getFilesDir: q('getFilesDir'),
-      getBackgroundColor: q('getBackgroundColor'),
-      getRiskControlResult: q('getRiskControlResult'),
-      onVYNIAPInitSuccess: c('onVYNIAPInitSuccess'),
-      payInSDK: c('payInSDK', () => {
+    return this.describedHost('payment', PaymentHostProtocol, () => this.scenario.payment, {
+      payInSDK: () => {
         const script = this.scenario.paymentPlugin;
         if (script.outcome === 'silent') return;
         const payload: { Ret: HostValue; Message?: string } =
           script.message === null ? { Ret: script.ret } : { Ret: script.ret, Message: script.message };
-        this.later(() => this.post(QEVA_IAP_CALLBACK, payload));
-      }),
-      onVYNPaySuccess: c('onVYNPaySuccess'),
-      onVYNPayFailed: c('onVYNPayFailed'),
-      tryCloseIAPView: c('tryCloseIAPView'),
-    };
+        this.later(() => this.post(PaymentHostProtocol.pluginCallbacks.IAP_CALLBACK.name, payload));
+      },
+    });
   }
 }

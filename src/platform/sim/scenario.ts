@@ -1,5 +1,5 @@
-import type { LoginHost, LoginHostQuery } from '../LoginHost';
-import type { PaymentHost, PaymentHostQuery } from '../PaymentHost';
+import type { LoginHostAnswers } from '../LoginHost';
+import type { PaymentHostAnswers } from '../PaymentHost';
 
 /** What the host's platform-login plug-in answers to `doThirdplatformLogin[WithName]`. */
 export interface PlatformLoginScript {
@@ -39,8 +39,8 @@ export interface CloseScript {
   loginSuccess: boolean;
 }
 
-export type LoginAnswers = { [K in LoginHostQuery]: ReturnType<LoginHost[K]> };
-export type PaymentAnswers = { [K in PaymentHostQuery]: ReturnType<PaymentHost[K]> };
+export type LoginAnswers = LoginHostAnswers;
+export type PaymentAnswers = PaymentHostAnswers;
 
 /** Everything the simulated host answers; every field can be changed while a module runs. */
 export interface SimScenario {
