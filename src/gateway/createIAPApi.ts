@@ -1,4 +1,5 @@
 import type { UserId } from './AccountRecord';
+import { copyClientIdentity } from './copyClientIdentity';
 import type { GatewayClient } from './GatewayClient';
 import type { PaymentGatewayConfig } from './GatewayConfig';
 import type { ServiceCallback } from './OAuthService';
@@ -68,12 +69,9 @@ export function createIAPApi(client: GatewayClient): IAPService {
         callback(false, NO_SECRET_MESSAGE);
         return;
       }
-      client.appid = config.getConfig('AppId') as string | number | undefined;
-      client.appSecret = secret;
-      client.stage = api.getStage();
+      copyClientIdentity(client, config, api.getStage(), secret);
       client.userid = userId;
       client.token = token;
-      client.gameid = config.getConfig('GameId') as string | number | undefined;
       client.appRecharge({
         platform: segment,
         body,

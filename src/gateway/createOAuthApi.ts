@@ -1,5 +1,6 @@
 import { diagnostic } from '../platform/Platform';
 import type { AccountRecord, AccountStore } from './AccountRecord';
+import { copyClientIdentity } from './copyClientIdentity';
 import type { GatewayClient } from './GatewayClient';
 import type { GatewayConfig } from './GatewayConfig';
 import type {
@@ -307,10 +308,7 @@ export function createOAuthApi(client: GatewayClient): OAuthService {
       diagnostic('gateway: OAuthApi called before a configuration was wired; nothing sent');
       return false;
     }
-    client.appid = config.getConfig('AppId') as string | number | undefined;
-    client.appSecret = config.getAppSecret();
-    client.stage = api.getStage();
-    client.gameid = config.getConfig('GameId') as string | number | undefined;
+    copyClientIdentity(client, config, api.getStage());
     client.deviceid = config.getDeviceId();
     return true;
   }

@@ -10,6 +10,7 @@ import type { ToastPresenter } from '../accounts/AccountPresenters';
 import { CoreEvents } from '../CoreEvents';
 import { post } from '../channel';
 import { unscrambleSecret } from './appSecret';
+import { CONFIG_POLICIES, type ConfigForm, type ConfigPolicy, type StartStep } from './configPolicy';
 import { pluginListOf } from './depList';
 import { parseStaticCfg, type StaticConfig } from './staticCfg';
 
@@ -17,8 +18,7 @@ export const STATIC_CFG_ASSET = 'config/StaticCfg.ini';
 export const DEP_LIST_ASSET = 'depList.json';
 export const DEVICE_FILE = 'device';
 
-/** Which module a configuration manager serves. */
-export type ConfigForm = 'login' | 'payment';
+export type { ConfigForm } from './configPolicy';
 
 /** Registers a device description with the gateway: (true, reply) or (false, failure text). */
 export type DeviceRegistrar = (
@@ -62,6 +62,7 @@ function deviceIdText(value: unknown): string {
  */
 export class ConfigMgr implements GatewayConfig {
   readonly form: ConfigForm;
+  private readonly policy: ConfigPolicy;
   private readonly options: ConfigMgrOptions;
   private filesDir: string | undefined;
   private staticConfig: StaticConfig | undefined;
@@ -78,6 +79,7 @@ export class ConfigMgr implements GatewayConfig {
   constructor(options: ConfigMgrOptions = {}) {
     this.options = options;
     this.form = options.form ?? 'login';
+    this.policy = CONFIG_POLICIES[this.form];
     this.toastPresenter = options.toastPresenter;
   }
 
@@ -86,16 +88,14 @@ export class ConfigMgr implements GatewayConfig {
     this.toastPresenter = presenter;
   }
 
-  /** Login: static file, host configuration, module parameters. Payment: host configuration, then static file. */
+  /** The form's start steps in its order (login: static file, host configuration, module parameters). */
   init(): void {
-    if (this.form === 'payment') {
-      this.loadVYNConfig();
-      this.loadStaticCfg();
-      return;
-    }
-    this.loadStaticCfg();
-    this.loadVYNConfig();
-    this.getModuleParamsMap();
+    const steps: Record<StartStep, () => void> = {
+      staticFile: () => this.loadStaticCfg(),
+      hostConfig: () => this.loadVYNConfig(),
+      moduleParams: () => this.getModuleParamsMap(),
+    };
+    for (const step of this.policy.start) steps[step]();
   }
 
   /** Reads the [System] section of the static file in the background; posts whether it had one. */
@@ -127,7 +127,7 @@ export class ConfigMgr implements GatewayConfig {
 
   /** Reports the host plug-ins of depList.json; a missing or malformed file reports nothing. */
   loadDepListInfo(): void {
-    if (this.form === 'payment') return;
+    if (!this.policy.reportsPluginList) return;
     getPlatform()
       .files.readAsset(DEP_LIST_ASSET)
       .then((text) => {
@@ -157,8 +157,8 @@ export class ConfigMgr implements GatewayConfig {
   }
 
   /**
-   * The app secret, unscrambled once and kept. A scrambled text without its markers gives the
-   * deployment's fallback secret (login) or the configured text itself (payment), also kept.
+   * The app secret, unscrambled once and kept. A scrambled text without its markers gives what the
+   * form's policy says (the deployment's fallback secret, or the configured text itself), also kept.
    */
   getAppSecret(): string {
     if (this.appSecret !== '') return this.appSecret;
@@ -167,7 +167,7 @@ export class ConfigMgr implements GatewayConfig {
       // Not configured (yet): the static file may still be on its way, so nothing is kept.
       if (!this.warnedNoSecret) diagnostic('ConfigMgr: AppSecret is not configured');
       this.warnedNoSecret = true;
-      return this.form === 'login' ? getDeployment().fallbackSecret : '';
+      return this.policy.unconfiguredSecret();
     }
     const scrambled = String(configured);
     const secret = unscrambleSecret(
@@ -181,7 +181,7 @@ export class ConfigMgr implements GatewayConfig {
     );
     if (secret === undefined) {
       diagnostic('ConfigMgr: AppSecret could not be unscrambled (a marker is missing)');
-      this.appSecret = this.form === 'login' ? getDeployment().fallbackSecret : scrambled;
+      this.appSecret = this.policy.unscrambleFailed(scrambled);
     } else {
       this.appSecret = secret;
     }
@@ -214,7 +214,7 @@ export class ConfigMgr implements GatewayConfig {
   }
 
   getModuleParamsMap(): HostMap {
-    if (this.form === 'payment') return this.hostConfig ?? {};
+    if (this.policy.moduleParams === 'settings') return this.hostConfig ?? {};
     if (!usable(this.moduleParams))
       this.moduleParams = getPlatform().loginHost.getModuleParams() ?? undefined;
     return this.moduleParams ?? {};
@@ -222,7 +222,7 @@ export class ConfigMgr implements GatewayConfig {
 
   /** A member of the cached module parameters (the host settings in the payment form); never asks the host. */
   getModuleParam(key: string): HostValue | undefined {
-    const source = this.form === 'payment' ? this.hostConfig : this.moduleParams;
+    const source = this.policy.moduleParams === 'settings' ? this.hostConfig : this.moduleParams;
     return source?.[key];
   }
 
@@ -236,7 +236,7 @@ export class ConfigMgr implements GatewayConfig {
     return this.blackBox ?? '';
   }
 
-  /** Announces the known device id, or starts looking for it (file, then the gateway in the login form). */
+  /** Announces the known device id, or starts looking for it (the file, then the gateway if the form asks it). */
   initDeviceId(): void {
     if (this.deviceId !== '') {
       post(CoreEvents.CONFIG_HANDLE_GET_DEVICE_ID, true, this.deviceId);
@@ -259,7 +259,7 @@ export class ConfigMgr implements GatewayConfig {
         if (text !== '') {
           this.deviceId = text;
           post(CoreEvents.CONFIG_HANDLE_GET_DEVICE_ID, true, text);
-        } else if (this.form === 'login') {
+        } else if (this.policy.deviceIdFromGateway) {
           this.getDeviceIdFromServer();
         } else {
           post(CoreEvents.CONFIG_HANDLE_GET_DEVICE_ID, false, '');
@@ -269,7 +269,7 @@ export class ConfigMgr implements GatewayConfig {
 
   /** Registers the host's device description with the gateway and keeps the id it answers. */
   getDeviceIdFromServer(): void {
-    if (this.form === 'payment') return;
+    if (!this.policy.deviceIdFromGateway) return;
     const register: DeviceRegistrar =
       this.options.registerDevice ?? ((device, cb) => OAuthApi.deviceInfo(device, cb));
     register(getPlatform().loginHost.getDeviceInfo() ?? {}, (...result) => {
@@ -289,7 +289,7 @@ export class ConfigMgr implements GatewayConfig {
 
   /** Writes the id to the device file; the outcome is posted on its own. */
   saveDeviceId(id: string): void {
-    if (this.form === 'payment') return;
+    if (!this.policy.deviceIdFromGateway) return;
     getPlatform()
       .files.writeText(DEVICE_FILE, id)
       .then(
@@ -299,7 +299,6 @@ export class ConfigMgr implements GatewayConfig {
   }
 
   private host() {
-    const platform = getPlatform();
-    return this.form === 'payment' ? platform.paymentHost : platform.loginHost;
+    return this.policy.host(getPlatform());
   }
 }
