@@ -1,4 +1,7 @@
-// Values the login module hands its host and its players: an account record, a failure's text.
+import { hostObjectOf } from '../platform/hostObjectOf';
+
+// Values crossing between the login module and its host: an account record going out, payload
+// fields coming in, and a failure's text for a toast or a host call.
 
 /** A copy of an account record without its refresh token, as the host must receive it. */
 export function forHost(record: unknown): Record<string, unknown> {
@@ -9,9 +12,7 @@ export function forHost(record: unknown): Record<string, unknown> {
 
 /** A value as a key-value record to read fields from, or an empty one for a missing or odd value. */
 export function payloadOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return hostObjectOf(value) ?? {};
 }
 
 /**
