@@ -65,8 +65,7 @@ export function fromAccountRow(row: SqlRow, vault: RefreshTokenVault): StoredAcc
     const value = row[column];
     if (column !== 'refresh_token') account[column] = value;
     else if (value === null) account.refresh_token = null;
-    else if (vault.mode === 'sealed' && typeof value === 'string')
-      openWhenRead(account, () => vault.fromColumn(value));
+    else if (vault.mode === 'sealed' && typeof value === 'string') openWhenRead(account, value, vault);
     else {
       const token = vault.fromColumn(value);
       if (token !== undefined) account.refresh_token = token;
@@ -75,23 +74,37 @@ export function fromAccountRow(row: SqlRow, vault: RefreshTokenVault): StoredAcc
   return account;
 }
 
-/** Gives the account a `refresh_token` that is opened at its first read; setting it replaces it with a plain value. */
-function openWhenRead(account: StoredAccount, open: () => string | undefined): void {
-  const settle = (value: unknown) =>
-    Object.defineProperty(account, 'refresh_token', {
-      value,
-      writable: true,
-      enumerable: true,
-      configurable: true,
-    });
+/** Sealed tokens not read yet, with the vault that opens them, per account. */
+const unopened = new WeakMap<StoredAccount, { sealed: string; vault: RefreshTokenVault }>();
+
+/** Replaces the account's token accessor by a plain member holding the value. */
+function settleToken(account: StoredAccount, value: unknown): void {
+  unopened.delete(account);
   Object.defineProperty(account, 'refresh_token', {
+    value,
+    writable: true,
     enumerable: true,
     configurable: true,
-    get() {
-      const token = open();
-      settle(token);
-      return token;
-    },
-    set: settle,
   });
+}
+
+// One accessor for every account: a start with many accounts makes no functions per account.
+const OPEN_WHEN_READ: PropertyDescriptor = {
+  enumerable: true,
+  configurable: true,
+  get(this: StoredAccount) {
+    const waiting = unopened.get(this);
+    const token = waiting ? waiting.vault.fromColumn(waiting.sealed) : undefined;
+    settleToken(this, token);
+    return token;
+  },
+  set(this: StoredAccount, value: unknown) {
+    settleToken(this, value);
+  },
+};
+
+/** Gives the account a `refresh_token` that is opened at its first read; setting it replaces it with a plain value. */
+function openWhenRead(account: StoredAccount, sealed: string, vault: RefreshTokenVault): void {
+  unopened.set(account, { sealed, vault });
+  Object.defineProperty(account, 'refresh_token', OPEN_WHEN_READ);
 }
