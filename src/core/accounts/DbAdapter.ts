@@ -1,4 +1,5 @@
 import { errorText } from '../../platform/errorText';
+import type { FileStore } from '../../platform/FileStore';
 import { getPlatform } from '../../platform/Platform';
 import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/SqlDriver';
 
@@ -36,8 +37,7 @@ export class DbAdapter {
   /** Runs the schema asset `config/database/<name>_<version>.sql` (one statement, create if absent). */
   createTable(db: SqlDatabase | undefined, name: string, version: string): Promise<DbSuccess<undefined>> {
     if (!db) return noDb();
-    return getPlatform()
-      .files.readAsset(`config/database/${name}_${version}.sql`)
+    return schemaText(`config/database/${name}_${version}.sql`)
       .then((schema) => db.execute(schema))
       .then(
         () => [true, undefined] as const,
@@ -103,6 +103,21 @@ export class DbAdapter {
     if (!db) return Promise.resolve();
     return db.close().catch(() => undefined);
   }
+}
+
+/** Schema assets already read, per file store: a module's assets do not change while it runs. */
+const schemas = new WeakMap<FileStore, Map<string, string>>();
+
+/** The schema asset's text, read once per file store (a failed read is tried again next time). */
+async function schemaText(path: string): Promise<string> {
+  const files = getPlatform().files;
+  const known = schemas.get(files) ?? new Map<string, string>();
+  schemas.set(files, known);
+  const cached = known.get(path);
+  if (cached !== undefined) return cached;
+  const text = await files.readAsset(path);
+  known.set(path, text);
+  return text;
 }
 
 function noDb<T>(): Promise<DbSuccess<T>> {

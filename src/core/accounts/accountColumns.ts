@@ -55,22 +55,21 @@ function columnValue(value: unknown): unknown {
 }
 
 /**
- * The stored account for a row read back: one member per column. A sealed refresh token is opened
- * when it is first read, not here: a start with many accounts opens none of them.
+ * The stored account for a row read back: one member per column. A read hands over rows of its
+ * own, so the row itself becomes the account (a start with many accounts copies none), and a
+ * sealed refresh token is opened when it is first read, not here.
  */
 export function fromAccountRow(row: SqlRow, vault: RefreshTokenVault): StoredAccount {
-  const account = { user_id: row.user_id } as StoredAccount;
-  // A plain loop over the row's own columns: a start runs this once per remembered account.
-  for (const column in row) {
-    const value = row[column];
-    if (column !== 'refresh_token') account[column] = value;
-    else if (value === null) account.refresh_token = null;
-    else if (vault.mode === 'sealed' && typeof value === 'string') openWhenRead(account, value, vault);
-    else {
-      const token = vault.fromColumn(value);
-      if (token !== undefined) account.refresh_token = token;
-    }
+  const account = (Object.isExtensible(row) ? row : { ...row }) as StoredAccount;
+  const value = account.refresh_token;
+  if (value === undefined || value === null) return account;
+  if (vault.mode === 'sealed' && typeof value === 'string') {
+    openWhenRead(account, value, vault);
+    return account;
   }
+  const token = vault.fromColumn(value);
+  if (token === undefined) delete account.refresh_token;
+  else account.refresh_token = token;
   return account;
 }
 
