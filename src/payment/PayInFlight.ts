@@ -1,38 +1,99 @@
+import { diagnostic } from '../platform/Platform';
+
 /** Which screen carries the pay-in in progress: the loading screen paying at once, or the method panel. */
 export type FlightOwner = 'LoadingView' | 'PayView';
+
+/** A screen's name on the flight: its kind, and the opening of the module it belongs to. */
+export interface FlightTicket {
+  readonly owner: FlightOwner;
+  readonly opening: number;
+}
+
+/**
+ * How long a payment the plug-in was given still blocks new ones once the host has closed the
+ * module before its outcome: longer than a payment sheet stays open in practice, so a plug-in
+ * silent that long is taken as lost instead of refusing every later purchase.
+ */
+export const LOST_PAYMENT_AFTER_MS = 10 * 60 * 1000;
 
 /**
  * The one pay-in the module carries at a time. The plug-in's outcome names no order, so a second
  * payment started beside the first could not be told apart from it (and could charge the player
- * twice); every screen asks here before it starts one.
+ * twice); every screen asks here before it starts one. A payment the plug-in is making outlives
+ * the opening that started it: the next opening refuses pay-ins until its outcome comes.
  */
 export class PayInFlight {
-  private owner: FlightOwner | undefined;
+  private opening = 0;
+  private held: { ticket: FlightTicket; handedOverAt?: number } | undefined;
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
+
+  /** The ticket of a screen of kind `owner` in the current opening. */
+  ticket(owner: FlightOwner): FlightTicket {
+    return { owner, opening: this.opening };
+  }
+
+  /**
+   * A new opening of the module. A pay-in of an earlier one that never reached the plug-in is over
+   * (its screen is gone and pays nothing); one the plug-in is paying still waits for its outcome.
+   */
+  newOpening(): void {
+    this.opening += 1;
+    if (this.held?.handedOverAt === undefined) this.held = undefined;
+  }
 
   /** Whether a pay-in is in progress. */
   isHeld(): boolean {
-    return this.owner !== undefined;
+    const held = this.held;
+    if (
+      held?.handedOverAt !== undefined &&
+      held.ticket.opening !== this.opening &&
+      this.now() - held.handedOverAt >= LOST_PAYMENT_AFTER_MS
+    ) {
+      diagnostic('payment: no outcome of a payment of an earlier opening came in time; taken as lost');
+      this.held = undefined;
+    }
+    return this.held !== undefined;
   }
 
-  heldBy(owner: FlightOwner): boolean {
-    return this.owner === owner;
+  heldBy(ticket: FlightTicket): boolean {
+    const held = this.held?.ticket;
+    return held !== undefined && held.owner === ticket.owner && held.opening === ticket.opening;
   }
 
-  /** Takes the flight for `owner`; false (and nothing changes) while a pay-in holds it. */
-  claim(owner: FlightOwner): boolean {
-    if (this.owner !== undefined) return false;
-    this.owner = owner;
+  /** Takes the flight for `ticket`; false (and nothing changes) while a pay-in holds it. */
+  claim(ticket: FlightTicket): boolean {
+    if (this.isHeld()) return false;
+    this.held = { ticket };
     return true;
   }
 
-  /** Ends the pay-in `owner` carries; a screen that does not hold the flight changes nothing. */
-  release(owner: FlightOwner): void {
-    if (this.owner === owner) this.owner = undefined;
+  /** The holder has handed its payment to the plug-in: the next outcome is that payment's. */
+  handedOver(ticket: FlightTicket): void {
+    if (this.held && this.heldBy(ticket)) this.held.handedOverAt = this.now();
   }
 
-  /** A new opening of the module starts with no pay-in in progress. */
+  /** Ends the pay-in `ticket` carries; a screen that does not hold the flight changes nothing. */
+  release(ticket: FlightTicket): void {
+    if (this.heldBy(ticket)) this.held = undefined;
+  }
+
+  /**
+   * Takes a plug-in outcome for the screen of `ticket`: true, and the pay-in ends, when the outcome
+   * answers a payment that screen handed over, or one whose opening has closed; false otherwise
+   * (no payment of its is with the plug-in, so the outcome is not its).
+   */
+  takeOutcome(ticket: FlightTicket): boolean {
+    const held = this.held;
+    if (held?.handedOverAt === undefined) return false;
+    if (!this.heldBy(ticket) && held.ticket.opening === this.opening) return false;
+    this.held = undefined;
+    return true;
+  }
+
+  /** Forgets every pay-in (a fresh module, between tests). */
   reset(): void {
-    this.owner = undefined;
+    this.held = undefined;
   }
 }
 

@@ -15,8 +15,8 @@ export function PaymentRoot({ screens }: { screens: PaymentScreens }) {
   const bridge = useRef<PaymentBridge | null>(null);
   if (!bridge.current) {
     StatusBar.setHidden(true);
-    // A new opening carries no pay-in of an earlier one.
-    payInFlight.reset();
+    // A pay-in of an earlier opening ends here, unless the plug-in is still paying it.
+    payInFlight.newOpening();
     bridge.current = new PaymentBridge();
     PaymentCoreService.getInstance().init();
   }

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, onTestFinished } from 'vitest';
 import { type RunningGateway, startGateway } from '../../playground/gateway';
 import type { SignedInPlayer } from '../../playground/gateway/devSignIn';
 import { CoreEvents } from '../../src/core/CoreEvents';
+import { iapMapi } from '../../src/gateway/mapi';
 import { paymentLocalizer } from '../../src/i18n/paymentLocalizer';
 import { payInFlight } from '../../src/payment/PayInFlight';
 import { PaymentBridge } from '../../src/payment/PaymentBridge';
@@ -52,6 +53,8 @@ export interface PaymentDevice {
     { platform: string; user_id: number; recharge_id: string; body: Record<string, unknown> }[]
   >;
   close(): void;
+  /** Closes the module and opens it afresh on the same host, as the host does for its next order. */
+  reopen(): void;
 }
 
 export async function devJson(
@@ -66,6 +69,15 @@ export async function devJson(
   const json = (await reply.json()) as Record<string, unknown>;
   if (!reply.ok) throw new Error(`${path}: ${reply.status} ${JSON.stringify(json)}`);
   return json;
+}
+
+/** Makes the order client give up on a gateway answer after `ms` for the rest of the running test. */
+export function orderDeadline(ms: number): void {
+  const before = iapMapi.deadlineMs;
+  iapMapi.deadlineMs = ms;
+  onTestFinished(() => {
+    iapMapi.deadlineMs = before;
+  });
 }
 
 /** Opens the payment module on a fresh simulated host whose settings point at the emulator. */
@@ -90,13 +102,14 @@ export async function openPaymentDevice(
   PaymentCoreService.reset();
   paymentLocalizer.reset();
   payInFlight.reset();
+  payInFlight.newOpening();
   const staticRead = new Promise<void>((resolve) => {
     const stop = sim.platform.channel.addListener(CoreEvents.CONFIG_HANDLE_STATIC_INIT, () => {
       stop();
       resolve();
     });
   });
-  const bridge = new PaymentBridge();
+  let bridge = new PaymentBridge();
   PaymentCoreService.getInstance().init();
   await staticRead;
 
@@ -165,6 +178,14 @@ export async function openPaymentDevice(
     close() {
       while (stack.length) pop();
       bridge.finalize();
+    },
+    reopen() {
+      device.close();
+      // As the module root does at every opening.
+      payInFlight.newOpening();
+      bridge = new PaymentBridge();
+      PaymentCoreService.getInstance().init();
+      push(loadingCard());
     },
   };
   return device;

@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { devJson, type PaymentDevice, paymentDevicesPerTest } from '../../../test/support/paymentHarness';
+import {
+  devJson,
+  orderDeadline,
+  type PaymentDevice,
+  paymentDevicesPerTest,
+} from '../../../test/support/paymentHarness';
 import type { ScenarioPatch } from '../../platform/sim';
 
 const devices = paymentDevicesPerTest();
@@ -121,7 +126,9 @@ describe('payment loading screen', () => {
     ],
     ['a gateway that cannot be reached', { kind: 'down' }, 'request failed', 'payFailed'],
     ['a reply that is not JSON', { kind: 'non-json' }, 'request failed', 'payFailed'],
+    ['a gateway that stalls past the deadline', { kind: 'stall' }, 'request failed', 'payFailed'],
   ])('reports %s as 10 with the gateway message and asks to close', async (_name, fault, message) => {
+    orderDeadline(200);
     const d = await open({ payment: { getPaymentInfo: ['google'] } });
     await dev('faults', { path: '/recharge/app/pay/google', ...fault });
     d.payIn(orderOf(d));
@@ -213,6 +220,63 @@ describe('payment loading screen', () => {
     expect(d.reports().at(-1)).toEqual(['onVYNPayFailed', { Ret: 7, Message: '支付正在进行中，请稍候' }]);
   });
 
+  it('takes a plug-in outcome only for the payment it handed over: none before, none while the order is created, none twice', async () => {
+    const d = await open({ payment: { getPaymentInfo: ['google'] }, paymentPlugin: { outcome: 'silent' } });
+    await dev('faults', { path: '/recharge/app/pay/google', kind: 'slow', delayMs: 100 });
+    d.outcome({ Ret: 0 });
+    d.payIn(orderOf(d));
+    d.outcome({ Ret: 0 });
+    await d.hostCall('payInSDK');
+    d.outcome({ Ret: 1, Message: '!' });
+    d.outcome({ Ret: 0 });
+    expect(d.reports()).toEqual([
+      ['payInSDK', 'googleplay', expect.objectContaining({ recharge_id: 'R1' })],
+      ['showNative', '支付失败'],
+      ['onVYNPayFailed', { Ret: 1, Message: '支付失败!' }],
+      ['tryCloseIAPView'],
+    ]);
+  });
+
+  it('after a close while the plug-in pays, the next opening starts no pay-in until that outcome, which it reports', async () => {
+    const d = await open({ payment: { getPaymentInfo: ['google'] }, paymentPlugin: { outcome: 'silent' } });
+    d.payIn(orderOf(d, { recharge_id: 'R1' }));
+    await d.hostCall('payInSDK');
+    d.reopen();
+    d.clear();
+    d.payIn(orderOf(d, { recharge_id: 'R2' }));
+    d.outcome({ Ret: 0 });
+    d.payIn(orderOf(d, { recharge_id: 'R3' }));
+    await d.hostCall('payInSDK');
+    expect(d.reports()).toEqual([
+      ['showNative', BUSY],
+      ['onVYNPayFailed', { Ret: 7, Message: BUSY }],
+      ['showNative', '支付成功'],
+      ['onVYNPaySuccess'],
+      ['tryCloseIAPView'],
+      ['payInSDK', 'googleplay', expect.objectContaining({ recharge_id: 'R3' })],
+    ]);
+    expect((await d.orders()).map((o) => o.recharge_id)).toEqual(['R1', 'R3']);
+  });
+
+  it('after a close while the order is created, its late answer pays nothing and frees nothing of the next opening', async () => {
+    const d = await open({ payment: { getPaymentInfo: ['google'] }, paymentPlugin: { outcome: 'silent' } });
+    await dev('faults', { path: '/recharge/app/pay/google', kind: 'slow', delayMs: 400 });
+    d.payIn(orderOf(d, { recharge_id: 'R1' }));
+    await sleep(200);
+    d.reopen();
+    d.clear();
+    // the earlier order never reached the plug-in, so this one starts at once
+    d.payIn(orderOf(d, { recharge_id: 'R2' }));
+    await until(() => d.sim.diagnostics.some((line) => /after the screen closed, not paid/.test(line)));
+    d.payIn(orderOf(d, { recharge_id: 'R3' }));
+    await d.hostCall('payInSDK');
+    expect(d.reports()).toEqual([
+      ['showNative', BUSY],
+      ['onVYNPayFailed', { Ret: 7, Message: BUSY }],
+      ['payInSDK', 'googleplay', expect.objectContaining({ recharge_id: 'R2' })],
+    ]);
+  });
+
   it('does not pay an order whose answer arrives after the host closed the module', async () => {
     const d = await open({ payment: { getPaymentInfo: ['google'] } });
     await dev('faults', { path: '/recharge/app/pay/google', kind: 'slow', delayMs: 200 });
@@ -225,3 +289,10 @@ describe('payment loading screen', () => {
 });
 
 type ScenarioOf = ScenarioPatch['payment'];
+const BUSY = '支付正在进行中，请稍候';
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+async function until(done: () => boolean, timeoutMs = 3000): Promise<void> {
+  for (const start = Date.now(); !done(); await sleep(10)) {
+    if (Date.now() - start > timeoutMs) throw new Error('gave up waiting');
+  }
+}

@@ -1,7 +1,7 @@
 import { EventHandler } from '../../core/EventHandler';
 import { IAPApi } from '../../gateway/IAPApi';
 import { IAPEvents, IAPResultCode, type PaymentScreenEvents } from '../../payment/IAPEvents';
-import { type PayInFlight, payInFlight } from '../../payment/PayInFlight';
+import { type FlightTicket, type PayInFlight, payInFlight } from '../../payment/PayInFlight';
 import { diagnostic, getPlatform } from '../../platform/Platform';
 import type { HostValue } from '../../platform/types';
 import type { ScreenController } from '../../ui/useController';
@@ -30,11 +30,17 @@ export interface LoadingScreenPort {
 export class LoadingController implements ScreenController {
   private readonly handler = new EventHandler<PaymentScreenEvents>();
   private stopped = false;
+  /** This screen's name on the flight, and that of the method panel it hands over to. */
+  private readonly ticket: FlightTicket;
+  private readonly panelTicket: FlightTicket;
 
   constructor(
     private readonly screen: LoadingScreenPort,
     private readonly flight: PayInFlight = payInFlight,
-  ) {}
+  ) {
+    this.ticket = flight.ticket('LoadingView');
+    this.panelTicket = flight.ticket('PayView');
+  }
 
   /** Subscribes, then tells the host the payment screen is ready for an order. */
   start(): void {
@@ -53,7 +59,7 @@ export class LoadingController implements ScreenController {
   openPayView(payload: unknown): void {
     if (this.flight.isHeld()) {
       // The method panel answers pay-ins itself while it carries one.
-      if (!this.flight.heldBy('PayView')) refuseWhileInFlight();
+      if (!this.flight.heldBy(this.panelTicket)) refuseWhileInFlight();
       return;
     }
     const order = orderOf(payload);
@@ -66,7 +72,7 @@ export class LoadingController implements ScreenController {
       this.onPayInSDK(order!, decision.method);
       return;
     }
-    this.flight.claim('PayView');
+    this.flight.claim(this.panelTicket);
     this.screen.replace('PayView', { payInfo: order! });
     // This screen is gone with the hand-over; so are its subscriptions.
     this.stop();
@@ -77,33 +83,38 @@ export class LoadingController implements ScreenController {
    * this path pays through Google Play.
    */
   onPayInSDK(order: PayInOrder, _method: string): void {
-    this.flight.claim('LoadingView');
+    this.flight.claim(this.ticket);
     const { userId, token } = orderPlayer(order);
     const body = orderBody(order, { keepToken: false, platform: LOADING_ORDER_PLATFORM });
     IAPApi.payInSDK(userId, token, LOADING_ORDER_METHOD, body, (ok, data) => {
       if (this.stopped) {
         // The host closed the module meanwhile: no payment may start behind its back.
         diagnostic('payment loading view: order answer after the screen closed, not paid');
-        this.flight.release('LoadingView');
+        this.flight.release(this.ticket);
         return;
       }
       if (ok) {
+        this.flight.handedOver(this.ticket);
         getPlatform().paymentHost.payInSDK(LOADING_PAY_METHOD, data as HostValue);
         return;
       }
-      this.flight.release('LoadingView');
+      this.flight.release(this.ticket);
       reportFailureAndClose(IAPResultCode.PAY_CREATE_ORDER_FAILED, t('loadingView.payFailed'), data);
     });
   }
 
-  /** Shows and reports the plug-in's outcome, then asks to close. */
+  /**
+   * Shows and reports the plug-in's outcome, then asks to close: that of the payment this screen
+   * handed over, or of one an earlier opening handed over before the host closed it.
+   */
   onQEVACallback(outcome: unknown): void {
-    if (this.flight.heldBy('PayView')) {
-      // The panel's order is still being created: no plug-in was asked yet, so this outcome is not its.
-      diagnostic('payment loading view: a plug-in outcome while the method panel creates its order, ignored');
+    if (!this.flight.takeOutcome(this.ticket)) {
+      // No payment of this screen is with the plug-in (none yet, its order still being created, the
+      // method panel's, or one already reported): this outcome is not its, and reporting it could
+      // tell the host of a success that never happened.
+      diagnostic('payment loading view: a plug-in outcome without a payment handed over, ignored');
       return;
     }
-    this.flight.release('LoadingView');
     reportOutcome(outcomePlan(outcome), outcome);
   }
 }

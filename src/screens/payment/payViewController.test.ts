@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { devJson, type PaymentDevice, paymentDevicesPerTest } from '../../../test/support/paymentHarness';
+import {
+  devJson,
+  orderDeadline,
+  type PaymentDevice,
+  paymentDevicesPerTest,
+} from '../../../test/support/paymentHarness';
 import { PayViewController } from './payViewController';
 
 const devices = paymentDevicesPerTest();
@@ -149,27 +154,28 @@ describe('payment method panel', () => {
     expect(panel.state.getState().phase).toBe('done');
   });
 
-  it('a gateway failure reports 15, the panel stays, and a second choice creates a new order', async () => {
-    const { d, panel } = await openPanel();
-    await dev('faults', {
-      path: '/recharge/app/pay/paypal',
-      kind: 'error-envelope',
-      code: 500001,
-      msg: '（渠道维护中）',
-      times: 1,
-    });
-    d.clear();
-    panel.onPaySelect('paypal');
-    await d.hostCall('onVYNPayFailed');
-    expect(routes(d)).toEqual(['PayView']);
-    expect(d.reports()).toEqual([
-      ['showNative', '拉起失败，请重试'],
-      ['onVYNPayFailed', { Ret: 15, Message: '拉起失败，请重试（渠道维护中）' }],
-    ]);
-    panel.onPaySelect('paypal');
-    await d.hostCall('payInSDK');
-    expect((await d.orders()).map((o) => o.platform)).toEqual(['paypal']);
-  });
+  it.each([
+    ['a refusal', { kind: 'error-envelope', code: 500001, msg: '（渠道维护中）' }, '（渠道维护中）'],
+    ['a stall past the deadline', { kind: 'stall' }, 'request failed'],
+  ])(
+    'a gateway failure, %s, reports 15, the panel stays, and a second choice creates a new order',
+    async (_name, fault, message) => {
+      orderDeadline(200);
+      const { d, panel } = await openPanel();
+      await dev('faults', { path: '/recharge/app/pay/paypal', ...fault, times: 1 });
+      d.clear();
+      panel.onPaySelect('paypal');
+      await d.hostCall('onVYNPayFailed');
+      expect(routes(d)).toEqual(['PayView']);
+      expect(d.reports()).toEqual([
+        ['showNative', '拉起失败，请重试'],
+        ['onVYNPayFailed', { Ret: 15, Message: `拉起失败，请重试${message}` }],
+      ]);
+      panel.onPaySelect('paypal');
+      await d.hostCall('payInSDK');
+      expect((await d.orders()).map((o) => o.platform)).toEqual(['paypal']);
+    },
+  );
 
   it('close after a failed attempt reports 14 and asks to close; a second close reports nothing more', async () => {
     const { d, panel } = await openPanel();
@@ -217,6 +223,25 @@ describe('payment method panel', () => {
     expect((await d.orders()).map((o) => o.recharge_id)).toEqual(['R1']);
     expect(d.stack).toHaveLength(1);
     expect(d.top().controller).toBe(panel);
+  });
+
+  it('closed while the plug-in pays: 14, and the next opening refuses pay-ins until that outcome, which it reports', async () => {
+    const { d, panel } = await openPanel();
+    panel.onPaySelect('alipay');
+    await d.hostCall('payInSDK');
+    d.clear();
+    panel.onCloseBtnSelect();
+    d.reopen();
+    d.payIn({ recharge_id: 'R2', user_id: d.player.user_id });
+    d.outcome({ Ret: 0 });
+    expect(d.reports().filter((r) => r[0] !== 'showNative')).toEqual([
+      ['onVYNPayFailed', { Ret: 14, Message: '支付取消' }],
+      ['tryCloseIAPView'],
+      ['onVYNPayFailed', { Ret: 7, Message: '支付正在进行中，请稍候' }],
+      ['onVYNPaySuccess'],
+      ['tryCloseIAPView'],
+    ]);
+    expect((await d.orders()).map((o) => o.recharge_id)).toEqual(['R1']);
   });
 
   it('opened without an order: 13, close request, and a loading screen in its place', async () => {

@@ -1,7 +1,7 @@
 import { EventHandler } from '../../core/EventHandler';
 import { IAPApi } from '../../gateway/IAPApi';
 import { IAPEvents, IAPResultCode, type PaymentScreenEvents } from '../../payment/IAPEvents';
-import { type PayInFlight, payInFlight } from '../../payment/PayInFlight';
+import { type FlightTicket, type PayInFlight, payInFlight } from '../../payment/PayInFlight';
 import type { PaymentRouteParams } from '../../payment/routes';
 import { diagnostic, getPlatform } from '../../platform/Platform';
 import type { HostValue } from '../../platform/types';
@@ -62,12 +62,14 @@ export class PayViewController implements ScreenController {
   private awaitingOutcome = false;
   private stopped = false;
   private readonly handler = new EventHandler<PaymentScreenEvents>();
+  private readonly ticket: FlightTicket;
 
   constructor(
     params: PaymentRouteParams['PayView'],
     private readonly screen: PayViewScreenPort,
     private readonly flight: PayInFlight = payInFlight,
   ) {
+    this.ticket = flight.ticket('PayView');
     this.order = orderOf(params?.payInfo);
     const { currency, methods } = this.order
       ? readModuleParams(getPlatform().paymentHost.getModuleParams())
@@ -84,10 +86,10 @@ export class PayViewController implements ScreenController {
       this.screen.replaceWithLoading();
       return;
     }
-    if (!this.flight.heldBy('PayView')) this.flight.claim('PayView');
+    if (!this.flight.heldBy(this.ticket)) this.flight.claim(this.ticket);
     this.handler.addEventListener(IAPEvents.QEVA_IAP_CALLBACK, (outcome) => this.onOutcome(outcome));
     this.handler.addEventListener(IAPEvents.PAY_IN, () => {
-      if (this.flight.heldBy('PayView')) refuseWhileInFlight();
+      if (this.flight.heldBy(this.ticket)) refuseWhileInFlight();
     });
   }
 
@@ -113,13 +115,14 @@ export class PayViewController implements ScreenController {
     IAPApi.payInSDK(userId, token, name.toLowerCase(), body, (ok, data) => {
       if (this.stopped) {
         diagnostic('payment method view: order answer after the panel closed, not paid');
-        this.flight.release('PayView');
+        this.flight.release(this.ticket);
         return;
       }
       this.screen.hideLoading();
       if (ok) {
         this.awaitingOutcome = true;
         this.setPhase('paying');
+        this.flight.handedOver(this.ticket);
         getPlatform().paymentHost.payInSDK(name, data as HostValue);
         return;
       }
@@ -137,7 +140,7 @@ export class PayViewController implements ScreenController {
       return;
     }
     // While the plug-in pays, the flight stays held: its outcome is still to come and is still reported.
-    if (!this.awaitingOutcome) this.flight.release('PayView');
+    if (!this.awaitingOutcome) this.flight.release(this.ticket);
     this.setPhase('done');
     reportFailureAndClose(IAPResultCode.PAY_VIEW_USER_CANCELED, t('paySelectView.payCanceledTip'));
   }
@@ -148,7 +151,7 @@ export class PayViewController implements ScreenController {
       return;
     }
     this.awaitingOutcome = false;
-    this.flight.release('PayView');
+    this.flight.release(this.ticket);
     this.setPhase('done');
     reportOutcome(outcomePlan(outcome), outcome);
   }
