@@ -24,6 +24,28 @@ describe('payment module shell', () => {
     expect(paymentCardStyles(800).LoadingView).not.toHaveProperty('marginTop');
   });
 
+  it('keeps the method panel centred when the window changes height (the device turns)', async () => {
+    // The web platform reads the window's height from the document element.
+    const resize = (height: number) => {
+      Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: height });
+      window.dispatchEvent(new Event('resize'));
+    };
+    const height = document.documentElement.clientHeight;
+    try {
+      resize(400);
+      render(<PaymentRoot screens={paymentScreens} />);
+      await act(async () =>
+        NavigationService.navigate('PayView', { payInfo: { recharge_id: 'R1', user_id: 1 } }),
+      );
+      const card = () => getComputedStyle(screen.getByTestId('card-PayView')).marginTop;
+      expect(card()).toBe('45px');
+      await act(async () => resize(900));
+      expect(card()).toBe('295px');
+    } finally {
+      resize(height);
+    }
+  });
+
   it('opens on LoadingView, moves to PayView through NavigationService, and drops moves once closed', async () => {
     const shown = () =>
       screen

@@ -1,12 +1,14 @@
 import { useMemo } from 'react';
-import { Dimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { ModuleStack } from '../ui/ModuleStack';
 import { NavigationService } from './NavigationService';
 import { INITIAL_PAYMENT_ROUTE, PaymentRoutes, type PaymentScreens, paymentCardStyles } from './routes';
 
 /** The payment stack over the module's screen table; every card carries its own style. */
 export function PaymentStack({ screens }: { screens: PaymentScreens }) {
-  const cards = useMemo(() => ({ own: paymentCardStyles(Dimensions.get('window').height) }), []);
+  // The window's height now, so the method panel stays centred when the device turns.
+  const { height } = useWindowDimensions();
+  const cards = useMemo(() => ({ own: paymentCardStyles(height) }), [height]);
   return (
     <ModuleStack
       routes={PaymentRoutes}
