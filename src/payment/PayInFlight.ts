@@ -1,4 +1,6 @@
+import { EventHandler } from '../core/EventHandler';
 import { diagnostic } from '../platform/Platform';
+import { type PaymentHostEventArgs, QevaEvents } from './IAPEvents';
 
 /** Which screen carries the pay-in in progress: the loading screen paying at once, or the method panel. */
 export type FlightOwner = 'LoadingView' | 'PayView';
@@ -20,11 +22,13 @@ export const LOST_PAYMENT_AFTER_MS = 10 * 60 * 1000;
  * The one pay-in the module carries at a time. The plug-in's outcome names no order, so a second
  * payment started beside the first could not be told apart from it (and could charge the player
  * twice); every screen asks here before it starts one. A payment the plug-in is making outlives
- * the opening that started it: the next opening refuses pay-ins until its outcome comes.
+ * the opening that started it: until its outcome comes, the next opening refuses pay-ins.
  */
 export class PayInFlight {
   private opening = 0;
   private held: { ticket: FlightTicket; handedOverAt?: number } | undefined;
+  /** Hears the plug-in while the module is closed with a payment still out. */
+  private closedWatch: EventHandler<PaymentHostEventArgs> | undefined;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
@@ -39,7 +43,30 @@ export class PayInFlight {
    */
   newOpening(): void {
     this.opening += 1;
+    // The new opening's loading screen takes the outcome from here on.
+    this.stopClosedWatch();
     if (this.held?.handedOverAt === undefined) this.held = undefined;
+  }
+
+  /**
+   * The screen of `ticket` is gone. A pay-in of its that never reached the plug-in is over; one the
+   * plug-in is paying waits for its outcome, which ends it even while the module is closed (no
+   * screen is there to report it), so the next purchase is not refused for nothing.
+   */
+  screenGone(ticket: FlightTicket): void {
+    if (!this.heldBy(ticket)) return;
+    if (this.held?.handedOverAt === undefined) {
+      this.held = undefined;
+      return;
+    }
+    this.stopClosedWatch();
+    const watch = new EventHandler<PaymentHostEventArgs>();
+    watch.addEventListener(QevaEvents.IAP_CALLBACK, () => {
+      diagnostic('payment: the outcome of a payment came while its screen was closed; not reported');
+      this.stopClosedWatch();
+      if (this.heldBy(ticket)) this.held = undefined;
+    });
+    this.closedWatch = watch;
   }
 
   /** Whether a pay-in is in progress. */
@@ -93,7 +120,13 @@ export class PayInFlight {
 
   /** Forgets every pay-in (a fresh module, between tests). */
   reset(): void {
+    this.stopClosedWatch();
     this.held = undefined;
+  }
+
+  private stopClosedWatch(): void {
+    this.closedWatch?.removeAllEventHandler();
+    this.closedWatch = undefined;
   }
 }
 

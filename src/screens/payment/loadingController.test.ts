@@ -258,6 +258,19 @@ describe('payment loading screen', () => {
     expect((await d.orders()).map((o) => o.recharge_id)).toEqual(['R1', 'R3']);
   });
 
+  it('an outcome that comes while the module is closed ends that payment, unreported: the next opening pays at once', async () => {
+    const d = await open({ payment: { getPaymentInfo: ['google'] }, paymentPlugin: { outcome: 'silent' } });
+    d.payIn(orderOf(d, { recharge_id: 'R1' }));
+    await d.hostCall('payInSDK');
+    d.close();
+    d.clear();
+    d.outcome({ Ret: 0 });
+    d.reopen();
+    d.payIn(orderOf(d, { recharge_id: 'R2' }));
+    await d.hostCall('payInSDK');
+    expect(d.reports()).toEqual([['payInSDK', 'googleplay', expect.objectContaining({ recharge_id: 'R2' })]]);
+  });
+
   it('after a close while the order is created, its late answer pays nothing and frees nothing of the next opening', async () => {
     const d = await open({ payment: { getPaymentInfo: ['google'] }, paymentPlugin: { outcome: 'silent' } });
     await dev('faults', { path: '/recharge/app/pay/google', kind: 'slow', delayMs: 400 });

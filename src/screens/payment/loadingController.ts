@@ -53,6 +53,7 @@ export class LoadingController implements ScreenController {
   stop(): void {
     this.stopped = true;
     this.handler.removeAllEventHandler();
+    this.flight.screenGone(this.ticket);
   }
 
   /** Handles one pay-in: the checks in their order, then pay at once or hand over to the panel. */

@@ -96,6 +96,7 @@ export class PayViewController implements ScreenController {
   stop(): void {
     this.stopped = true;
     this.handler.removeAllEventHandler();
+    this.flight.screenGone(this.ticket);
   }
 
   private get phase(): PayViewPhase {
