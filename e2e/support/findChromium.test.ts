@@ -1,5 +1,14 @@
 // @vitest-environment node
-import { accessSync, chmodSync, constants, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  accessSync,
+  chmodSync,
+  constants,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -57,7 +66,13 @@ describe('findChromium', () => {
       ]);
       expect(second).toBe(first);
       expect(() => accessSync(first, constants.X_OK)).not.toThrow();
-      expect(first).toMatch(/vyn-chromium-\d+\.\d+\.\d+-[^/]+\/chromium$/);
+      // The folder names the installed release, so a version change unpacks afresh.
+      const installed = JSON.parse(
+        readFileSync(join('node_modules', '@sparticuz', 'chromium', 'package.json'), 'utf8'),
+      ) as { version: string };
+      expect(first).toMatch(
+        new RegExp(`/vyn-chromium-${installed.version.replaceAll('.', '\\.')}-[^/]+/chromium$`),
+      );
     },
     60_000,
   );

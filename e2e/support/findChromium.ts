@@ -1,4 +1,4 @@
-import { accessSync, constants, existsSync } from 'node:fs';
+import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
 import { mkdtemp, rename, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir, userInfo } from 'node:os';
@@ -34,6 +34,30 @@ function notFound(reason: string): Error {
 }
 
 /**
+ * The installed @sparticuz/chromium's version. The package exports no package.json and its entry
+ * sits a varying depth below it (build/ in some releases, build/cjs/ in others, each with a nameless
+ * package.json of its own), so look upwards for the one that names the package.
+ */
+function packagedVersion(): string {
+  const load = createRequire(import.meta.url);
+  let dir = dirname(load.resolve('@sparticuz/chromium'));
+  for (;;) {
+    const manifest = join(dir, 'package.json');
+    if (existsSync(manifest)) {
+      const { name, version } = JSON.parse(readFileSync(manifest, 'utf8')) as {
+        name?: string;
+        version?: string;
+      };
+      if (name === '@sparticuz/chromium' && version) return version;
+    }
+    const parent = dirname(dir);
+    if (parent === dir)
+      throw new Error('@sparticuz/chromium is installed, but its package.json was not found');
+    dir = parent;
+  }
+}
+
+/**
  * The headless Chromium inside the @sparticuz/chromium dev dependency, unpacked once per version
  * and user. The package unpacks straight into the temp folder, where a second process could launch
  * a half-written binary, so it unpacks into a private folder that is then renamed into place whole.
@@ -45,17 +69,12 @@ async function packagedChromium(): Promise<string> {
     );
   }
   let packaged: typeof import('@sparticuz/chromium');
-  let version: string;
   try {
     packaged = await import('@sparticuz/chromium');
-    // The package exports no package.json; its entry sits in build/ beside it.
-    const entry = createRequire(import.meta.url).resolve('@sparticuz/chromium');
-    version = (
-      createRequire(import.meta.url)(join(dirname(entry), '..', 'package.json')) as { version: string }
-    ).version;
   } catch {
     throw notFound('the @sparticuz/chromium dev dependency is not installed; run npm install');
   }
+  const version = packagedVersion();
   const home = join(tmpdir(), `vyn-chromium-${version}-${userInfo().username}`);
   const binary = join(home, 'chromium');
   const done = join(home, '.complete');
