@@ -49,7 +49,6 @@ export class PhoneLoginController {
   private readonly accountSelectVisible: boolean;
   private readonly hideOnekeyLogin: boolean;
   private entered: string;
-  private verificationToken: string | undefined;
   private accessToken: string | undefined;
   private channelUserId = '';
   private agreementTimer: ReturnType<typeof setTimeout> | undefined;
@@ -286,7 +285,6 @@ export class PhoneLoginController {
 
   private oneTapOffer(): void {
     if (this.done || this.closed) return;
-    this.verificationToken = undefined;
     if (!this.host.isSupportVerify()) return;
     if (this.hideOnekeyLogin) return;
     if (this.accountSelectVisible && this.accountMgr.getAccountInfoMap().size > 0) return;
@@ -332,7 +330,6 @@ export class PhoneLoginController {
       diagnostic('phone login: a one-tap verification without a token was ignored');
       return;
     }
-    this.verificationToken = payload.Token;
     this.accountMgr.loginWithMobilByVerification(payload.Token);
     this.verificationResult ??= this.handler.addEventListener(
       CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_VERIFICATION,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MULTI_PHONE, type RunningGateway } from '../../../playground/gateway';
-import { clicks, failures, loginReports, sleep, successes, until } from '../../../test/support/hostReports';
+import { clicks, failures, sleep, successes, until } from '../../../test/support/hostReports';
 import {
   devPost,
   type LoginDevice,
