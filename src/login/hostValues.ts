@@ -1,5 +1,3 @@
-import { hostObjectOf } from '../platform/hostObjectOf';
-
 // Values crossing between the login module and its host: an account record going out, payload
 // fields coming in, and a failure's text for a toast or a host call.
 
@@ -8,11 +6,6 @@ export function forHost(record: unknown): Record<string, unknown> {
   if (typeof record !== 'object' || record === null || Array.isArray(record)) return {};
   const { refresh_token: _kept, ...rest } = record as Record<string, unknown>;
   return rest;
-}
-
-/** A value as a key-value record to read fields from, or an empty one for a missing or odd value. */
-export function payloadOf(value: unknown): Record<string, unknown> {
-  return hostObjectOf(value) ?? {};
 }
 
 /**

@@ -1,13 +1,18 @@
 import { AnalyticsReporter, LoginMethodCode } from '../../core/AnalyticsReporter';
 import type { AccountMgr } from '../../core/accounts/AccountMgr';
-import { CoreEvents } from '../../core/CoreEvents';
+import { type CoreEventArgs, CoreEvents } from '../../core/CoreEvents';
 import { CoreService } from '../../core/CoreService';
 import { EventHandler } from '../../core/EventHandler';
 import { LocalStore } from '../../core/LocalStore';
 import { getDeployment } from '../../gateway/deploymentSettings';
 import { mapi } from '../../gateway/mapi';
-import { AuthEvents, QevaUserResultCode, QevaVerificationResultCode } from '../../login/AuthEvents';
-import { payloadOf } from '../../login/hostValues';
+import {
+  AuthEvents,
+  type LoginScreenEvents,
+  QevaUserResultCode,
+  QevaVerificationResultCode,
+} from '../../login/AuthEvents';
+import type { UserCallback, VerificationCallback } from '../../login/hostPayloads';
 import { reportLoginFailure, reportLoginSuccess } from '../../login/loginReports';
 import { platformAccessToken } from '../../login/platformLogin';
 import { diagnostic, getPlatform } from '../../platform/Platform';
@@ -44,7 +49,7 @@ const flag = (params: Record<string, unknown> | undefined, key: string) =>
  */
 export class PhoneLoginController {
   readonly state: ScreenState<PhoneLoginState>;
-  private readonly handler = new EventHandler();
+  private readonly handler = new EventHandler<LoginScreenEvents>();
   private readonly accountMgr: AccountMgr;
   private readonly accountSelectVisible: boolean;
   private readonly hideOnekeyLogin: boolean;
@@ -93,8 +98,10 @@ export class PhoneLoginController {
   start(): void {
     const h = this.handler;
     h.addEventListener(AuthEvents.ACCOUNT_HANDLE_INIT, () => this.accountCheck());
-    h.addEventListener(AuthEvents.QEVA_HANDLE_USER_CALLBACK, (list) => this.onUserCallback(list));
-    h.addEventListener(AuthEvents.QEVA_HANDLE_VERIFICATION_CALLBACK, (list) => this.onVerification(list));
+    h.addEventListener(AuthEvents.QEVA_HANDLE_USER_CALLBACK, ([callback]) => this.onUserCallback(callback));
+    h.addEventListener(AuthEvents.QEVA_HANDLE_VERIFICATION_CALLBACK, ([callback]) =>
+      this.onVerification(callback),
+    );
     h.addEventListener(AuthEvents.NATIVE_AUTO_LOGIN, () => this.oneTapOffer());
     h.addEventListener(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_GUEST, (ok, data) =>
       this.onGuestResult(ok, data),
@@ -321,32 +328,34 @@ export class PhoneLoginController {
     this.veilTimer = undefined;
   }
 
-  private onVerification(list: unknown): void {
+  private onVerification({ Ret, Token }: VerificationCallback): void {
     if (this.done) return;
     this.lowerVeil();
-    const payload = payloadOf(Array.isArray(list) ? list[0] : undefined);
-    if (Number(payload.Ret) !== QevaVerificationResultCode.ACTION_RET_VERIFY_SUCCESS) return;
-    if (typeof payload.Token !== 'string' || payload.Token === '') {
+    if (Ret !== QevaVerificationResultCode.ACTION_RET_VERIFY_SUCCESS) return;
+    if (Token === undefined || Token === '') {
       diagnostic('phone login: a one-tap verification without a token was ignored');
       return;
     }
-    this.accountMgr.loginWithMobilByVerification(payload.Token);
+    this.accountMgr.loginWithMobilByVerification(Token);
     this.verificationResult ??= this.handler.addEventListener(
       CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_VERIFICATION,
-      (ok, data) => this.onVerificationLogin(ok, data),
+      (...result) => this.onVerificationLogin(...result),
     );
     this.raiseVeil();
   }
 
-  private onVerificationLogin(ok: unknown, data: unknown): void {
+  private onVerificationLogin(
+    ...[ok, data]: CoreEventArgs[typeof CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_VERIFICATION]
+  ): void {
     if (this.done) return;
     this.lowerVeil();
-    const users = ok === true ? phoneUsersOf(data) : [];
-    if (users.length === 0) {
+    const users = ok ? phoneUsersOf(data) : [];
+    if (!ok || users.length === 0) {
       reportLoginFailure(ONE_TAP_FAILED_TEXT, { toast: this.screen.toast, method: LoginMethodCode.ONE_TAP });
       return;
     }
-    const phone = payloadOf(data).phone_num;
+    // The reply is the gateway's, unchecked but for its users: the number may be of any kind.
+    const phone: unknown = data.phone_num;
     if (typeof phone === 'string' && phone !== '') PhoneLoginMemory.phoneText = phone;
     if (users.length > 1) {
       this.leave('AccountListSelectView', { users });
@@ -360,24 +369,23 @@ export class PhoneLoginController {
     this.leave('PhoneLoginView', { accountSelectVisible: true, hideOnekeyLogin: true });
   }
 
-  private onUserCallback(list: unknown): void {
+  private onUserCallback(callback: UserCallback): void {
     // A callback for a login some other card asked for is that card's to answer.
     if (this.done || !this.platformPending) return;
     this.platformPending = false;
-    const payload = payloadOf(Array.isArray(list) ? list[0] : undefined);
-    this.channelUserId = String(payload.UserId ?? '');
-    const ret = Number(payload.Ret);
+    this.channelUserId = callback.UserId;
+    const ret = callback.Ret;
     if (ret === QevaUserResultCode.ACTION_RET_LOGIN_SUCCESS) {
       const appId = String(CoreService.getConfigMgrInstance().getConfig('AppId') ?? '');
       this.accessToken = platformAccessToken(
-        payload.AccessToken,
+        callback.AccessToken,
         this.channelUserId,
         appId,
         getDeployment().platformTokenMixIn,
         'lower',
       );
       this.thirdPending = true;
-      this.accountMgr.loginWithThird(String(payload.PluginName ?? ''), this.accessToken, this.channelUserId);
+      this.accountMgr.loginWithThird(callback.PluginName ?? '', this.accessToken, this.channelUserId);
       return;
     }
     if (
