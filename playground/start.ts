@@ -3,6 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { errorText } from '../src/platform/errorText';
 import { buildPlayground } from './server/buildPlayground';
 import { type PlaygroundServer, servePlayground } from './server/servePlayground';
 import { type EmbeddedGateway, startEmbeddedGateway } from './server/startEmbeddedGateway';
@@ -50,7 +51,7 @@ async function main(): Promise<void> {
     });
   } catch (error) {
     await gateway?.close();
-    throw new Error(`${error instanceof Error ? error.message : String(error)} (set PORT to another port)`);
+    throw new Error(`${errorText(error)} (set PORT to another port)`);
   }
 
   console.log(`playground: ${server.url}`);
@@ -74,6 +75,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(errorText(error));
   process.exit(1);
 });

@@ -2,6 +2,7 @@ import { unscrambleSecret } from '../src/core/config/appSecret';
 import { parseStaticCfg } from '../src/core/config/staticCfg';
 import type { Deployment } from '../src/gateway/Deployment';
 import { urlForStage } from '../src/gateway/stageHost';
+import { errorText } from '../src/platform/errorText';
 import { parseArgs, type ToolIO } from './cliArgs';
 
 export const DOCTOR_USAGE = `usage: npm run doctor -- <path to StaticCfg.ini> [--show-secret]
@@ -28,7 +29,7 @@ export async function runDoctor(
     path = args.positional[0];
     showSecret = args.options.has('show-secret');
   } catch (error) {
-    io.err(`doctor: ${(error as Error).message}`);
+    io.err(`doctor: ${errorText(error)}`);
     return 2;
   }
   if (!path) {

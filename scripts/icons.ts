@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { initWasm, Resvg } from '@resvg/resvg-wasm';
 import UPNG from 'upng-js';
+import { errorText } from '../src/platform/errorText';
 import { DENSITIES, densityFile, ICONS, type IconSpec, SPINNERS } from './icons/catalogue';
 import { iconSvg, readSource } from './icons/compose';
 import { contactSheetSvg } from './icons/sheet';
@@ -72,6 +73,6 @@ async function main(args: string[]): Promise<void> {
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(errorText(error));
   process.exitCode = 1;
 });

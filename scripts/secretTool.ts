@@ -1,6 +1,7 @@
 import { type SecretIdentity, scrambleSecret, unscrambleSecret } from '../src/core/config/appSecret';
 import { parseStaticCfg } from '../src/core/config/staticCfg';
 import type { Deployment } from '../src/gateway/Deployment';
+import { errorText } from '../src/platform/errorText';
 import { optionText, type ParsedArgs, parseArgs, type ToolIO } from './cliArgs';
 
 export const SECRET_USAGE = `usage:
@@ -47,7 +48,7 @@ export async function runSecretTool(
   try {
     args = parseArgs(argv, ['show', 'help']);
   } catch (error) {
-    io.err(`secret: ${(error as Error).message}\n${SECRET_USAGE}`);
+    io.err(`secret: ${errorText(error)}\n${SECRET_USAGE}`);
     return 2;
   }
   const command = args.positional[0];
@@ -79,7 +80,7 @@ export async function runSecretTool(
     if (args.options.has('show')) io.out(secret);
     return 0;
   } catch (error) {
-    io.err(`secret: ${(error as Error).message}`);
+    io.err(`secret: ${errorText(error)}`);
     return 2;
   }
 }

@@ -10,6 +10,7 @@ import UPNG from 'upng-js';
 import { launchChromium } from '../e2e/support/launchChromium';
 import { openPlayground } from '../e2e/support/openPlayground';
 import { startPlaygroundStack } from '../playground/server/startPlaygroundStack';
+import { errorText } from '../src/platform/errorText';
 import { optionText, parseArgs } from './cliArgs';
 import { shotPage } from './shots/ShotPage';
 import { SCENES, type Scene } from './shots/scenes';
@@ -110,6 +111,6 @@ function reduced(png: Buffer): Buffer {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(errorText(error));
   process.exit(1);
 });

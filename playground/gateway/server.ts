@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { errorText } from '../../src/platform/errorText';
 import { applyCors } from './cors';
 import { isDemoPagePath, serveDemoPage } from './demoPages';
 import { devSignIn } from './devSignIn';
@@ -143,7 +144,7 @@ export function createGatewayServer(options: GatewayServerOptions): GatewayServe
         try {
           fault = parseFault(args);
         } catch (error) {
-          return sendJson(res, 400, { ok: false, error: (error as Error).message });
+          return sendJson(res, 400, { ok: false, error: errorText(error) });
         }
         faults.set(fault);
         log(`fault "${fault.kind}" on ${fault.path}`);
@@ -341,7 +342,7 @@ export function createGatewayServer(options: GatewayServerOptions): GatewayServe
       work = gateway(req, res, path, rawQuery, exchange);
     }
     work.catch((error: unknown) => {
-      log(`${req.method} ${path} failed: ${(error as Error).message}`);
+      log(`${req.method} ${path} failed: ${errorText(error)}`);
       if (!res.headersSent) sendJson(res, 500, { code: 500000, msg: 'emulator error', data: null });
     });
   });

@@ -1,5 +1,6 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
 import { useContext, useEffect, useState } from 'react';
+import { errorText } from '../../../src/platform/errorText';
 import type { HostConsole } from '../HostConsole';
 import type { GatewayExchange } from '../shared/GatewayControls';
 import { describeExchange } from './describeExchange';
@@ -33,7 +34,7 @@ export function GatewayTrafficPanel({ hostConsole, ready }: { hostConsole: HostC
         setExchanges(list);
         setError(null);
       } catch (failure) {
-        if (!stopped) setError(failure instanceof Error ? failure.message : String(failure));
+        if (!stopped) setError(errorText(failure));
       } finally {
         if (!stopped) timer = setTimeout(poll, document.hidden ? POLL_HIDDEN_MS : POLL_MS);
       }

@@ -1,5 +1,6 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
 import { useState } from 'react';
+import { errorText } from '../../../src/platform/errorText';
 import type { HostConsole, SignedInPlayer } from '../HostConsole';
 import { maskSecrets } from './maskSecrets';
 import { Panel } from './Panel';
@@ -53,7 +54,7 @@ export function PaymentPanel({ hostConsole, ready }: { hostConsole: HostConsole;
     try {
       value = JSON.parse(order);
     } catch (failure) {
-      setError(`not JSON: ${failure instanceof Error ? failure.message : String(failure)}`);
+      setError(`not JSON: ${errorText(failure)}`);
       return;
     }
     setError(null);

@@ -1,5 +1,6 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
 import { useState } from 'react';
+import { errorText } from '../../../src/platform/errorText';
 import type { HostConsole, SimScenario } from '../HostConsole';
 import { Panel } from './Panel';
 
@@ -32,7 +33,7 @@ export function PluginPanel({ hostConsole, ready }: { hostConsole: HostConsole; 
       setError(null);
       setDeadline('');
     } catch (failure) {
-      setError(failure instanceof Error ? failure.message : String(failure));
+      setError(errorText(failure));
     }
   };
   return (

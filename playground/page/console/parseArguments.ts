@@ -1,3 +1,5 @@
+import { errorText } from '../../../src/platform/errorText';
+
 export type ParsedArguments = { ok: true; args: unknown[] } | { ok: false; error: string };
 
 /**
@@ -10,7 +12,7 @@ export function parseArguments(text: string): ParsedArguments {
   try {
     value = JSON.parse(text);
   } catch (error) {
-    return { ok: false, error: `not JSON: ${error instanceof Error ? error.message : String(error)}` };
+    return { ok: false, error: `not JSON: ${errorText(error)}` };
   }
   if (!Array.isArray(value)) {
     return {

@@ -1,3 +1,4 @@
+import { errorText } from '../../../src/platform/errorText';
 import { defaultScenario, type ScenarioPatch } from '../../../src/platform/sim/scenario';
 
 export type ParsedScenario =
@@ -11,7 +12,7 @@ export function parseScenarioText(text: string): ParsedScenario {
   try {
     value = JSON.parse(text);
   } catch (error) {
-    return { ok: false, error: `not JSON: ${error instanceof Error ? error.message : String(error)}` };
+    return { ok: false, error: `not JSON: ${errorText(error)}` };
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     return { ok: false, error: 'the scenario is a JSON object ({ "login": { … }, "alert": "manual", … })' };

@@ -1,5 +1,6 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
 import { type ReactNode, useState } from 'react';
+import { errorText } from '../../../src/platform/errorText';
 
 export interface Task {
   /** Whether a run is under way. */
@@ -22,8 +23,7 @@ export function useTask(): Task {
       work()
         .then(
           (text) => setLine({ text, bad: false }),
-          (error: unknown) =>
-            setLine({ text: error instanceof Error ? error.message : String(error), bad: true }),
+          (error: unknown) => setLine({ text: errorText(error), bad: true }),
         )
         .finally(() => setBusy(false));
     },

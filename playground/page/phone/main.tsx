@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { errorText } from '../../../src/platform/errorText';
 import '../shared/fonts';
 import { MakerPages } from '../../../src/screens/login/makerPages';
 import { PHONE_FAILED, PHONE_READY, type PhoneWindow } from '../shared/PhoneApi';
@@ -54,5 +55,5 @@ function tellParent(message: { type: string; message?: string }): void {
 
 start().catch((error: unknown) => {
   console.error('playground: the phone could not start', error);
-  tellParent({ type: PHONE_FAILED, message: error instanceof Error ? error.message : String(error) });
+  tellParent({ type: PHONE_FAILED, message: errorText(error) });
 });
