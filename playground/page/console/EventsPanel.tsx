@@ -1,10 +1,11 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
 import { Fragment, useState } from 'react';
+import { FIRST_LOGIN_PARAM, phoneLoginFirst } from '../../../src/login/firstLogin';
 import type { HostConsole, PlaceholderRoute } from '../HostConsole';
 import { HOST_EVENT_GROUPS, type HostEventEntry, type PresetContext } from './hostEventCatalogue';
 import { Panel } from './Panel';
 import { formatArguments, parseArguments } from './parseArguments';
-import { placeholderNotice } from './placeholderEvents';
+import { type LoginRoad, placeholderNotice } from './placeholderEvents';
 
 /** An event name that wraps only after its underscores, never inside a word. */
 function WrappingName({ name }: { name: string }) {
@@ -39,12 +40,14 @@ function EventRow({
   ready,
   context,
   placeholders,
+  road,
 }: {
   entry: HostEventEntry;
   hostConsole: HostConsole;
   ready: boolean;
   context: PresetContext;
   placeholders: readonly PlaceholderRoute[];
+  road: LoginRoad;
 }) {
   // Untouched, the arguments follow what the console knows now; once edited or preset, they are the person's.
   const [edited, setText] = useState<string | null>(null);
@@ -62,7 +65,7 @@ function EventRow({
   };
   const hint = codeHint(entry.codes);
   const presets = entry.presets?.(context) ?? [];
-  const notice = placeholderNotice(entry.name, placeholders);
+  const notice = placeholderNotice(entry.name, placeholders, road);
   return (
     <li className="event">
       <button type="button" disabled={!ready} onClick={send} title={hint ?? undefined}>
@@ -107,6 +110,9 @@ function EventRow({
 export function EventsPanel({ hostConsole, ready }: { hostConsole: HostConsole; ready: boolean }) {
   const context: PresetContext = { lastLoginId: ready ? hostConsole.loginState().lastLoginId : null };
   const placeholders = ready ? hostConsole.placeholders() : [];
+  const road: LoginRoad = {
+    phoneFirst: ready && phoneLoginFirst(hostConsole.scenario().login.getModuleParams?.[FIRST_LOGIN_PARAM]),
+  };
   return (
     <Panel title="Host events">
       {HOST_EVENT_GROUPS.map((group) => (
@@ -121,6 +127,7 @@ export function EventsPanel({ hostConsole, ready }: { hostConsole: HostConsole; 
                 ready={ready}
                 context={context}
                 placeholders={placeholders}
+                road={road}
               />
             ))}
           </ul>

@@ -1,11 +1,17 @@
 import type { PlaceholderRoute } from '../shared/PlaceholderRoute';
 import type { PlaygroundModule } from '../shared/playgroundModules';
 
-/** A screen a host event needs to be answered, and when (always, unless `when` says otherwise). */
+/** What the console knows of the road the module will take: the host's first-login setting. */
+export interface LoginRoad {
+  /** The host's module parameters put phone login first (`firstLogin` "phone"). */
+  phoneFirst: boolean;
+}
+
+/** A screen a host event needs to be answered, and when (always, unless `when` names the road). */
 interface Needs {
   module: PlaygroundModule;
   route: string;
-  when?: string;
+  when?: (road: LoginRoad) => string;
 }
 
 /**
@@ -14,7 +20,15 @@ interface Needs {
  */
 const ANSWERED_BY: Readonly<Record<string, readonly Needs[]>> = {
   AUTH_NATIVE_AUTO_LOGIN: [
-    { module: 'vyn.auth', route: 'MoreLoginView', when: 'when it cannot sign the player in' },
+    {
+      module: 'vyn.auth',
+      route: 'MoreLoginView',
+      // With phone login first, a device with no account remembered goes to phone login instead.
+      when: ({ phoneFirst }) =>
+        phoneFirst
+          ? 'when it cannot sign a remembered account in (with none remembered, phone login answers)'
+          : 'when it cannot sign the player in',
+    },
   ],
   AUTH_NATIVE_LOGIN_BINDING: [{ module: 'vyn.auth', route: 'MoreLoginView' }],
   AUTH_NATIVE_LOGIN_UNBINDING: [{ module: 'vyn.auth', route: 'UnbindingLoginView' }],
@@ -24,7 +38,11 @@ const ANSWERED_BY: Readonly<Record<string, readonly Needs[]>> = {
 };
 
 /** What the console says beside an event while a screen it needs is a placeholder, or null. */
-export function placeholderNotice(event: string, placeholders: readonly PlaceholderRoute[]): string | null {
+export function placeholderNotice(
+  event: string,
+  placeholders: readonly PlaceholderRoute[],
+  road: LoginRoad,
+): string | null {
   const missing = (ANSWERED_BY[event] ?? []).filter((needs) =>
     placeholders.some((p) => p.module === needs.module && p.route === needs.route),
   );
@@ -32,5 +50,7 @@ export function placeholderNotice(event: string, placeholders: readonly Placehol
   const always = missing.filter((needs) => needs.when === undefined);
   const named = (list: readonly Needs[]) => list.map((n) => `${n.module} ${n.route}`).join(', ');
   if (always.length) return `Not answered yet: ${named(always)} is a placeholder`;
-  return missing.map((n) => `Not answered ${n.when}: ${n.module} ${n.route} is a placeholder`).join('; ');
+  return missing
+    .map((n) => `Not answered ${n.when?.(road)}: ${n.module} ${n.route} is a placeholder`)
+    .join('; ');
 }
