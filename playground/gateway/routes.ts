@@ -55,7 +55,7 @@ function platformLogin(ctx: RouteContext, platform: string, channelUid: string):
 }
 
 function storageRead(ctx: RouteContext, scope: string, owner: string): Envelope {
-  const keys = decodeURIComponent(ctx.params.keys).split(',');
+  const keys = ctx.params.keys.split(',');
   const data: Record<string, string | null> = {};
   for (const key of keys) {
     const row = ctx.store.get('SELECT value FROM storage WHERE scope = ? AND owner = ? AND key = ?', [
@@ -298,7 +298,7 @@ export const ROUTES: Route[] = [
       if (!user || ctx.query.get('target') !== String(user.user_id)) return Errors.badToken();
       // The keys travel in the URL only: each "name=value" sets a value, a bare name clears it.
       const updated: string[] = [];
-      for (const piece of decodeURIComponent(ctx.params.keys).split(',')) {
+      for (const piece of ctx.params.keys.split(',')) {
         const [name, ...rest] = piece.split('=');
         if (name === '') continue;
         ctx.store.run('INSERT OR REPLACE INTO storage (scope, owner, key, value) VALUES (?, ?, ?, ?)', [
@@ -381,7 +381,21 @@ function currentLogin(ctx: RouteContext, user: Row) {
   };
 }
 
-/** The route for a method and path, with its path variables. */
+/** Each captured segment decoded; `undefined` when one is not valid percent-encoding. */
+function decodedParams(groups: Record<string, string> | undefined): Record<string, string> | undefined {
+  const params: Record<string, string> = {};
+  try {
+    for (const [name, raw] of Object.entries(groups ?? {})) params[name] = decodeURIComponent(raw);
+  } catch {
+    return undefined;
+  }
+  return params;
+}
+
+/**
+ * The route for a method and path, with its path variables. Routes match the path as it arrived,
+ * so an encoded "/" stays inside its segment; the variables are decoded only afterwards.
+ */
 export function findRoute(
   method: string,
   path: string,
@@ -389,7 +403,9 @@ export function findRoute(
   for (const route of ROUTES) {
     if (route.method !== method) continue;
     const match = route.pattern.exec(path);
-    if (match) return { route, params: { ...(match.groups ?? {}) } };
+    if (!match) continue;
+    const params = decodedParams(match.groups);
+    return params ? { route, params } : undefined;
   }
   return undefined;
 }

@@ -172,7 +172,7 @@ describe('scheme and host per stage', () => {
 });
 
 describe('builder and transport', () => {
-  it('variable (taken literally), query (unencoded, second "?"), action and header build the record', () => {
+  it('variable (one encoded segment), query (unencoded, second "?"), action and header build the record', () => {
     const b = newClient()
       .MApiRequest.create('t')
       .path('https://{host}/x/{a}/{b}?k=1', 'post')
@@ -180,11 +180,11 @@ describe('builder and transport', () => {
       .query({ q: 'v&w=z', n: 3 })
       .action('login')
       .header('x-h', 'v', 'action', 'again');
-    expect(b.requestData.url).toBe("https://gw.example/x/o$&n$'e/2?k=1?q=v&w=z&n=3");
+    expect(b.requestData.url).toBe("https://gw.example/x/o%24%26n%24'e/2?k=1?q=v&w=z&n=3");
     expect(b.requestData.headers).toEqual(['action', 'again', 'x-h', 'v']);
     expect(b.requestData.method).toBe('post');
     expect(new HeadersSign(b.requestData).buildQuerySignString()).toBe(
-      "\nhttps://gw.example/x/o$&n$'e/2?k&n=3&w=z",
+      "\nhttps://gw.example/x/o%24%26n%24'e/2?k&n=3&w=z",
     );
   });
 

@@ -3,6 +3,7 @@ import type { CallbackRecord, ReplyObserver } from './CallbackRecord';
 import type { GatewayClient } from './GatewayClient';
 import { type HeaderValue, setHeader } from './HeaderList';
 import { isHeaderName, travelsInHeader } from './headerText';
+import { PathSteps, pathSegment } from './pathSegment';
 import { judgeReply, NO_REPLY_CODE, NO_REPLY_MESSAGE, parseReply, type ReplyVerdict } from './ReplyEnvelope';
 import type { RequestBody, RequestRecord } from './RequestRecord';
 import { replaceFirst, urlForStage } from './stageHost';
@@ -41,7 +42,7 @@ export class MApiRequest {
   static client: GatewayClient | undefined;
 
   name = '';
-  /** The first builder value that had no text form; the request is then refused. */
+  /** Why the first unusable builder value makes the request unsendable; it is then refused. */
   private fault: string | undefined;
   requestData: RequestRecord = { url: '', method: 'get', headers: [] };
   responseData: unknown;
@@ -80,11 +81,19 @@ export class MApiRequest {
     return this;
   }
 
-  /** Replaces the first "{name}" of the URL by each value's text, in the map's order. */
+  /**
+   * Replaces the first "{name}" of the URL by each value, in the map's order: a value's text as one
+   * encoded path segment, fixed `PathSteps` as one segment per step. A value that cannot be a
+   * segment ("", ".", "..") leaves the request unsent; the diagnostic names the variable only.
+   */
   variable(values?: Readonly<Record<string, unknown>> | null): this {
     for (const [name, value] of Object.entries(values ?? {})) {
-      const text = this.textOf(value, `the URL variable "${name}"`);
-      this.requestData.url = replaceFirst(this.requestData.url, `{${name}}`, text);
+      const what = `the URL variable "${name}"`;
+      const steps = value instanceof PathSteps ? value.steps : [this.textOf(value, what)];
+      const segments = steps.map(pathSegment);
+      if (segments.length === 0 || segments.includes(undefined))
+        this.fault ??= `${what} is not usable as a path segment`;
+      this.requestData.url = replaceFirst(this.requestData.url, `{${name}}`, segments.join('/'));
     }
     return this;
   }
@@ -146,7 +155,7 @@ export class MApiRequest {
       void Promise.resolve().then(() => deliver(undefined));
     };
     if (this.fault) {
-      refuse(`${this.fault} has no text form`);
+      refuse(this.fault);
       return this;
     }
     try {
@@ -169,7 +178,7 @@ export class MApiRequest {
     try {
       return String(value);
     } catch {
-      this.fault ??= what;
+      this.fault ??= `${what} has no text form`;
       return '';
     }
   }

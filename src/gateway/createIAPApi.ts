@@ -3,20 +3,12 @@ import { copyClientIdentity } from './copyClientIdentity';
 import type { GatewayClient } from './GatewayClient';
 import type { PaymentGatewayConfig } from './GatewayConfig';
 import type { ServiceCallback } from './OAuthService';
+import { pathSegment } from './pathSegment';
 import type { RequestBody } from './RequestRecord';
 import { replyMessageText } from './replyValues';
 
 export const NO_SECRET_MESSAGE = 'app secret not configured';
 export const BAD_METHOD_MESSAGE = 'payment method name is not usable in the order path';
-
-/**
- * The method as the order path's last segment: percent-encoded, so a name with "/", "?" or "#"
- * (the host's text) cannot reach another endpoint or add a query; none for "", "." and "..",
- * which a URL resolves as path steps whatever their encoding.
- */
-export function orderPathSegment(method: string): string | undefined {
-  return method === '' || method === '.' || method === '..' ? undefined : encodeURIComponent(method);
-}
 
 /** The payment module's order calls. */
 export interface IAPService {
@@ -58,8 +50,9 @@ export function createIAPApi(client: GatewayClient): IAPService {
         callback(false, 'request failed');
         return;
       }
-      const segment = orderPathSegment(String(method));
-      if (segment === undefined) {
+      const platform = String(method);
+      // The order path takes the method as one segment; one that cannot be is refused here.
+      if (pathSegment(platform) === undefined) {
         callback(false, BAD_METHOD_MESSAGE);
         return;
       }
@@ -73,7 +66,7 @@ export function createIAPApi(client: GatewayClient): IAPService {
       client.userid = userId;
       client.token = token;
       client.appRecharge({
-        platform: segment,
+        platform,
         body,
         success: (data) => callback(true, data),
         fail: (_code, msg) => callback(false, replyMessageText(msg)),

@@ -10,6 +10,7 @@ import type {
   PhoneAccountsPayload,
   ServiceResult,
 } from './OAuthService';
+import { pathSteps } from './pathSegment';
 import { NO_REPLY_CODE } from './ReplyEnvelope';
 import { isUsableUserId, replyIdentity, usableToken } from './replyIdentity';
 import { asRecord, replyMessageText } from './replyValues';
@@ -204,7 +205,7 @@ export function createOAuthApi(client: GatewayClient): OAuthService {
       if (!preamble(callback)) return;
       const settings = requireConfig();
       client.appChanelLogin({
-        platform: 'wechat/users',
+        platform: pathSteps('wechat', 'users'),
         body: {
           token: accessToken,
           os_type_str: osTypeStr,
@@ -218,7 +219,11 @@ export function createOAuthApi(client: GatewayClient): OAuthService {
 
     getMobilSMSCode(phoneNum, callback) {
       if (!codedPreamble(callback)) return;
-      client.appLogin({ platform: 'mobile/sms', body: { phone_num: phoneNum }, ...coded(callback) });
+      client.appLogin({
+        platform: pathSteps('mobile', 'sms'),
+        body: { phone_num: phoneNum },
+        ...coded(callback),
+      });
     },
 
     getOAuthInfoBySMSCode(phoneNum, smsCode, osType, callback) {
@@ -251,7 +256,7 @@ export function createOAuthApi(client: GatewayClient): OAuthService {
       if (!codedPreamble(callback)) return;
       const settings = requireConfig();
       client.appLogin({
-        platform: 'mobile/jiguang',
+        platform: pathSteps('mobile', 'jiguang'),
         action: 'login',
         body: {
           token,
