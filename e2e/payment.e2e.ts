@@ -78,7 +78,8 @@ describe.skipIf(!inject('gatewayUrl'))('payment through the playground', () => {
           ['tryCloseIAPView'],
         ]);
         expect(await pay.orders()).toEqual([]);
-        expect(await pay.isOpen()).toBe(false);
+        // The host closes the module a moment after the close request returns.
+        await expect.poll(() => pay.isOpen()).toBe(false);
       },
     );
 
@@ -300,7 +301,8 @@ describe.skipIf(!inject('gatewayUrl'))('payment through the playground', () => {
         ['onVYNPayFailed', { Ret: 14, Message: 'Payment Canceled' }],
         ['tryCloseIAPView'],
       ]);
-      expect(await pay.isOpen()).toBe(false);
+      // The host closes the module a moment after the close request returns.
+      await expect.poll(() => pay.isOpen()).toBe(false);
     });
 
     it('opened without an order: 13, the close request, and a loading screen in its place', async () => {
