@@ -1,25 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningGateway } from '../../playground/gateway';
-import {
-  devPost,
-  type LoginDevice,
-  openLoginDevice,
-  rememberDemoAccount,
-  startTestGateway,
-} from '../../test/support/loginHarness';
+import { describe, expect, it } from 'vitest';
+import { loginDevicesPerTest } from '../../test/support/loginDevicesPerTest';
+import { rememberDemoAccount } from '../../test/support/loginHarness';
 
-let gateway: RunningGateway;
-let device: LoginDevice | undefined;
-beforeAll(async () => {
-  gateway = await startTestGateway();
-});
-afterAll(() => gateway.close());
-afterEach(async () => {
-  device?.close();
-  device = undefined;
-  await devPost(gateway, '/__dev/reset', {});
-});
+const devices = loginDevicesPerTest();
 
 const params = (firstLogin?: string) => ({
   login: { getModuleParams: { stage: '', channels: '[]', ...(firstLogin ? { firstLogin } : {}) } },
@@ -30,7 +14,7 @@ describe('the road to phone login from the loading card', () => {
     ['AutoLogin true', { AutoLogin: true }, { accountSelectVisible: false, hideOnekeyLogin: false }],
     ['AutoLogin false', { AutoLogin: false }, { accountSelectVisible: true, hideOnekeyLogin: false }],
   ])('with firstLogin "phone" and no account, %s opens phone login', async (_name, payload, expected) => {
-    device = await openLoginDevice(gateway, { scenario: params('phone') });
+    const device = await devices.open({ scenario: params('phone') });
     device.sim.host.sendLoginHostEvent('AUTH_NATIVE_AUTO_LOGIN', payload);
     expect(device.replaced).toEqual([{ route: 'PhoneLoginView', params: expected }]);
   });
@@ -40,7 +24,7 @@ describe('the road to phone login from the loading card', () => {
     ['with another value', 'wechat', false],
     ['with an account remembered', 'phone', true],
   ])('keeps the more-login grid %s', async (_name, firstLogin, remember) => {
-    device = await openLoginDevice(gateway, { scenario: params(firstLogin) });
+    const device = await devices.open({ scenario: params(firstLogin) });
     if (remember) await rememberDemoAccount(device);
     device.sim.host.sendLoginHostEvent('AUTH_NATIVE_AUTO_LOGIN', { AutoLogin: false });
     expect(device.replaced).toEqual([{ route: 'MoreLoginView', params: { accountSelectVisible: true } }]);

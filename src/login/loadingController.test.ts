@@ -1,35 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningGateway } from '../../playground/gateway';
-import {
-  devPost,
-  type LoginDevice,
-  openLoginDevice,
-  rememberDemoAccount,
-  startTestGateway,
-} from '../../test/support/loginHarness';
+import { describe, expect, it } from 'vitest';
+import { loginDevicesPerTest } from '../../test/support/loginDevicesPerTest';
+import { devPost, type LoginDevice, rememberDemoAccount } from '../../test/support/loginHarness';
 import { mapi } from '../gateway/mapi';
 import { LOGIN_HOST_EVENTS } from '../platform/LoginHost';
 import { AUTO_LOGIN_NO_RECORD_TEXT, LOGIN_CANCELLED_TEXT } from './loadingController';
 
-let gateway: RunningGateway;
-let device: LoginDevice | undefined;
-beforeAll(async () => {
-  gateway = await startTestGateway();
-});
-afterAll(() => gateway.close());
-afterEach(async () => {
-  device?.close();
-  device = undefined;
-  await devPost(gateway, '/__dev/reset', {});
-});
-
-const open = async (
-  ...args: Parameters<typeof openLoginDevice> extends [unknown, ...infer R] ? R : never
-) => {
-  device = await openLoginDevice(gateway, ...args);
-  return device;
-};
+const devices = loginDevicesPerTest();
+const gateway = devices.gateway;
+const open = devices.open;
 const failures = (d: LoginDevice) =>
   d.sim.host
     .callsOf('analyticsLogEventWithJson')
@@ -57,11 +36,11 @@ describe('automatic login', () => {
   ])('with %s hands over to the login choices', async (_name, autoLogin, remember, params, reported) => {
     const d = await open();
     if (remember) await rememberDemoAccount(d);
-    const before = gateway.requests.length;
+    const before = gateway().requests.length;
     d.sim.host.sendLoginHostEvent('AUTH_NATIVE_AUTO_LOGIN', { AutoLogin: autoLogin });
     expect(d.replaced).toEqual([{ route: 'MoreLoginView', params }]);
     expect(failures(d)).toEqual(reported);
-    expect(gateway.requests.length).toBe(before);
+    expect(gateway().requests.length).toBe(before);
   });
 
   it('with a last login id that names no account: toast, failure report, choices with the list', async () => {
@@ -90,7 +69,7 @@ describe('automatic login', () => {
   it('ends on the login choices within the deadline when the gateway is down', async () => {
     const d = await open();
     await rememberDemoAccount(d);
-    await devPost(gateway, '/__dev/faults', { path: '/*', kind: 'down' });
+    await devPost(gateway(), '/__dev/faults', { path: '/*', kind: 'down' });
     d.sim.host.sendLoginHostEvent('AUTH_NATIVE_AUTO_LOGIN', { AutoLogin: true });
     await d.next('AUTH_EVENT_ACCOUNT_HANDLE_REFRESH_TOKEN');
     expect(d.replaced).toEqual([{ route: 'MoreLoginView', params: { accountSelectVisible: false } }]);
@@ -106,7 +85,7 @@ describe('a gateway that never answers', () => {
     try {
       const d = await open();
       await rememberDemoAccount(d);
-      await devPost(gateway, '/__dev/faults', { path: '/*', kind: 'stall' });
+      await devPost(gateway(), '/__dev/faults', { path: '/*', kind: 'stall' });
       const started = Date.now();
       d.sim.host.sendLoginHostEvent('AUTH_NATIVE_AUTO_LOGIN', { AutoLogin: true });
       await d.next('AUTH_EVENT_ACCOUNT_HANDLE_REFRESH_TOKEN');
@@ -160,7 +139,7 @@ describe('quick logins', () => {
     expect(record).not.toHaveProperty('refresh_token');
     expect(d.replaced).toEqual([{ route: 'LoadingView', params: { accountSelectVisible: true } }]);
     // one callback, one login request, one report to the host
-    expect(gateway.requests.filter((r) => r.path.includes('googleplay'))).toHaveLength(1);
+    expect(gateway().requests.filter((r) => r.path.includes('googleplay'))).toHaveLength(1);
     expect(d.commands()).toEqual(['doThirdplatformLoginWithName', 'onLoginSuccess']);
     expect(
       d.session.accountMgr.getAccountInfoMap().get(Number(record && (record as { user_id: number }).user_id)),
@@ -228,7 +207,7 @@ describe('binding requests', () => {
     expect(d.replaced.at(-1)?.route).toBe('UnbindingLoginView');
     expect(d.replaced.at(-1)?.params).toHaveProperty('data');
 
-    await devPost(gateway, '/__dev/faults', {
+    await devPost(gateway(), '/__dev/faults', {
       path: '/*',
       kind: 'error-envelope',
       code: 500,
@@ -283,7 +262,6 @@ describe('start-up chain and closing', () => {
     expect(d.startup).toEqual(['onLoginViewInitSuccess', 'setDeviceId']);
     expect(d.sim.files.documents.get('device')).toEqual(expect.any(String));
     d.close();
-    device = undefined;
     const calls = d.sim.host.calls.length;
     d.sim.host.sendLoginHostEvent('AUTH_NATIVE_QUICK_LOGIN');
     d.sim.host.sendLoginHostEvent('AUTH_NATIVE_AUTO_LOGIN', { AutoLogin: true });

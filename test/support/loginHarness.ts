@@ -61,16 +61,18 @@ export interface LoginDevice {
 
 const QUERIES = new Set<string>(LOGIN_HOST_QUERIES);
 
+export interface LoginDeviceOptions {
+  scenario?: ScenarioPatch;
+  bytes?: ReturnType<typeof createMemoryBytesStore>;
+  /** The document files and key store of an earlier run on the same device. */
+  documents?: Record<string, string>;
+  secretStore?: SecretStore;
+}
+
 /** Opens the login module's core on a fresh (or given) device and waits until its database is open. */
 export async function openLoginDevice(
   gateway: RunningGateway,
-  options: {
-    scenario?: ScenarioPatch;
-    bytes?: ReturnType<typeof createMemoryBytesStore>;
-    /** The document files and key store of an earlier run on the same device. */
-    documents?: Record<string, string>;
-    secretStore?: SecretStore;
-  } = {},
+  options: LoginDeviceOptions = {},
 ): Promise<LoginDevice> {
   const SQL = await sqlJs;
   const sim = createSimPlatform({

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { MULTI_ONE_TAP_TOKEN, type RunningGateway } from '../../../playground/gateway';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MULTI_ONE_TAP_TOKEN } from '../../../playground/gateway';
 import { clicks, failures, loginReports, sleep, successes, until } from '../../../test/support/hostReports';
-import {
-  devPost,
-  type LoginDevice,
-  openLoginDevice,
-  rememberDemoAccount,
-  startTestGateway,
-} from '../../../test/support/loginHarness';
+import { loginDevicesPerTest } from '../../../test/support/loginDevicesPerTest';
+import { devPost, type LoginDevice, rememberDemoAccount } from '../../../test/support/loginHarness';
 import { ScreenStack } from '../../../test/support/screenStack';
 import { CoreEvents } from '../../core/CoreEvents';
 import { LocalStore } from '../../core/LocalStore';
@@ -19,21 +14,14 @@ import { AGREEMENT_KEY, PhoneLoginMemory } from './phoneLoginMemory';
 import { AGREEMENT_REQUIRED_TEXT } from './phoneNumber';
 import { TryTipController } from './TryTipController';
 
-let gateway: RunningGateway;
-let device: LoginDevice | undefined;
+const devices = loginDevicesPerTest();
+const gateway = devices.gateway;
 let view: PhoneLoginController | undefined;
-beforeAll(async () => {
-  gateway = await startTestGateway();
-});
-afterAll(() => gateway.close());
-afterEach(async () => {
+afterEach(() => {
   view?.stop();
   view = undefined;
-  device?.close();
-  device = undefined;
   PhoneLoginMemory.reset();
   mapi.deadlineMs = 15000;
-  await devPost(gateway, '/__dev/reset', {});
 });
 
 interface Opened {
@@ -44,7 +32,7 @@ interface Opened {
 
 /** A device whose loading card has handed over to a phone login view opened with `params`. */
 async function openDevice(scenario?: ScenarioPatch): Promise<LoginDevice> {
-  device = await openLoginDevice(gateway, { scenario });
+  const device = await devices.open({ scenario });
   device.controller.stop();
   return device;
 }
@@ -151,10 +139,10 @@ describe('phone number', () => {
     PhoneLoginMemory.phoneText = '13812345678';
     const { stack, phone } = await openPhone(d, {});
     expect(phone.state.getState().fieldText).toBe('138 **** 5678');
-    const before = gateway.requests.length;
+    const before = gateway().requests.length;
     phone.onLoginBtnSelect();
     phone.onLoginBtnSelect();
-    expect(gateway.requests.length).toBe(before);
+    expect(gateway().requests.length).toBe(before);
     expect(successes(d)).toEqual([{ user_id: 7, nick_name: 'n', oauth_token: 't' }]);
     expect(loginReports(d)).toBe(1);
     expect(stack.replaced()).toEqual([{ route: 'PhoneLoginView', params: { accountSelectVisible: true } }]);
@@ -191,7 +179,7 @@ describe('one-tap verification', () => {
   it('holds one result subscription however many verifications succeed: one answer, one report', async () => {
     const d = await openDevice({ login: { isSupportVerify: false } });
     const { stack, phone } = await openPhone(d, { hideOnekeyLogin: false, accountSelectVisible: false });
-    await devPost(gateway, '/__dev/faults', {
+    await devPost(gateway(), '/__dev/faults', {
       path: '/account/app/login/mobile/jiguang',
       kind: 'error-envelope',
       times: 1,
@@ -214,7 +202,7 @@ describe('one-tap verification', () => {
   });
 
   it('hands several accounts to the account list, without saving one', async () => {
-    await devPost(gateway, '/__dev/seed', { scenario: 'phone-multi' });
+    await devPost(gateway(), '/__dev/seed', { scenario: 'phone-multi' });
     const d = await openDevice({ ...oneTap, verification: { token: MULTI_ONE_TAP_TOKEN } });
     const stack = new ScreenStack();
     view = new PhoneLoginController(stack.port, { hideOnekeyLogin: false, accountSelectVisible: false });
@@ -300,7 +288,7 @@ describe('WeChat and quick start', () => {
     const { stack, phone } = await openPhone(d, {});
     phone.onWechatLogin();
     await until('the sign-in', () => successes(d).length > 0);
-    const sent = gateway.requests.at(-1) as { path: string; body: { token?: string } };
+    const sent = gateway().requests.at(-1) as { path: string; body: { token?: string } };
     expect(sent.path).toMatch(/wechat/);
     expect(sent.body.token).toMatch(token);
     expect(successes(d)[0]).not.toHaveProperty('refresh_token');
@@ -347,7 +335,7 @@ describe('WeChat and quick start', () => {
     expect(notice.trail()).toEqual(['goBack']);
     await until('the sign-in', () => successes(d).length > 0);
     await sleep(30);
-    expect(gateway.requests.filter((r) => r.path.endsWith('/guest'))).toHaveLength(1);
+    expect(gateway().requests.filter((r) => r.path.endsWith('/guest'))).toHaveLength(1);
     expect(d.sim.host.callsOf('getDeviceIDv2')).toHaveLength(1);
     d.sim.host.post(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_GUEST, true, { user_id: 1 });
     expect(successes(d)).toHaveLength(1);

@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { MULTI_PHONE, type RunningGateway } from '../../../playground/gateway';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MULTI_PHONE } from '../../../playground/gateway';
 import { clicks, failures, sleep, successes, until } from '../../../test/support/hostReports';
-import {
-  devPost,
-  type LoginDevice,
-  openLoginDevice,
-  startTestGateway,
-} from '../../../test/support/loginHarness';
+import { loginDevicesPerTest } from '../../../test/support/loginDevicesPerTest';
+import { devPost } from '../../../test/support/loginHarness';
 import { ScreenStack } from '../../../test/support/screenStack';
 import { CoreService } from '../../core/CoreService';
 import { OAuthApi } from '../../gateway/OAuthApi';
@@ -16,33 +12,26 @@ import { createSimPlatform } from '../../platform/sim';
 import { CountdownTimer } from './CountdownTimer';
 import { ValidateController } from './ValidateController';
 
-let gateway: RunningGateway;
-let device: LoginDevice | undefined;
+const devices = loginDevicesPerTest();
+const gateway = devices.gateway;
 let view: ValidateController | undefined;
-beforeAll(async () => {
-  gateway = await startTestGateway();
-});
-afterAll(() => gateway.close());
-afterEach(async () => {
+afterEach(() => {
   view?.stop();
   view = undefined;
-  device?.close();
-  device = undefined;
   vi.restoreAllMocks();
   vi.useRealTimers();
-  await devPost(gateway, '/__dev/reset', {});
 });
 
 const smsCode = async (phone: string): Promise<string> => {
-  const reply = (await (await fetch(`${gateway.url}/__dev/sms?phone_num=${phone}`)).json()) as {
+  const reply = (await (await fetch(`${gateway().url}/__dev/sms?phone_num=${phone}`)).json()) as {
     codes: { code: string }[];
   };
   return reply.codes[0].code;
 };
-const smsRequests = () => gateway.requests.filter((r) => r.path.endsWith('/mobile/sms'));
+const smsRequests = () => gateway().requests.filter((r) => r.path.endsWith('/mobile/sms'));
 
 async function openValidate(phone: unknown) {
-  device = await openLoginDevice(gateway);
+  const device = await devices.open();
   device.controller.stop();
   const stack = new ScreenStack();
   view = new ValidateController(stack.port, { phoneText: phone });
@@ -100,14 +89,14 @@ describe('code request and countdown', () => {
     const stack = new ScreenStack();
     view = new ValidateController(stack.port, { phoneText: '13800000000' });
     view.start();
-    await until('the refusal', () => gateway.requests.at(-1)?.code === 1307074);
+    await until('the refusal', () => gateway().requests.at(-1)?.code === 1307074);
     await until('the countdown', () => CountdownTimer.isRunning());
     expect(stack.moves).toEqual([]);
     expect(stack.toasts).toEqual([]);
   });
 
   it('with another refusal shows its message and goes back to the phone view', async () => {
-    await devPost(gateway, '/__dev/faults', {
+    await devPost(gateway(), '/__dev/faults', {
       path: '/account/app/login/mobile/sms',
       kind: 'error-envelope',
       code: 500100,
@@ -154,7 +143,7 @@ describe('login by code', () => {
   });
 
   it('hands several accounts to the account list without saving one', async () => {
-    await devPost(gateway, '/__dev/seed', { scenario: 'phone-multi' });
+    await devPost(gateway(), '/__dev/seed', { scenario: 'phone-multi' });
     const { d, stack, validate } = await openValidate(MULTI_PHONE);
     await until('the code', () => CountdownTimer.isRunning());
     validate.onCode(await smsCode(MULTI_PHONE));
