@@ -1,6 +1,7 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
 import { useState } from 'react';
 import type { AlertButton, ConsoleAlertButton, HostConsole } from '../HostConsole';
+import { ErrorLine } from './ErrorLine';
 import { Panel } from './Panel';
 
 const ANSWERS: readonly (AlertButton | 'dismiss')[] = ['neutral', 'negative', 'positive', 'dismiss'];
@@ -68,11 +69,7 @@ export function AlertsPanel({ hostConsole, ready }: { hostConsole: HostConsole; 
         <button type="button" disabled={!ready} onClick={raise}>
           Raise alert
         </button>
-        {error ? (
-          <p className="status bad" role="alert">
-            {error}
-          </p>
-        ) : null}
+        <ErrorLine error={error} />
       </div>
       <h3>Button actions run</h3>
       {runs.length === 0 ? <p className="muted">None</p> : null}

@@ -2,6 +2,7 @@
 import { createPortal } from 'react-dom';
 import { CONSOLE_PANELS, type PanelPlace } from './consolePanels';
 import type { HostConsoleHandle } from './createHostConsole';
+import { ErrorLine } from './ErrorLine';
 import { OutcomeLine } from './OutcomeLine';
 import { PanelSlotContext } from './Panel';
 import { usePanelFolds } from './panelFolds';
@@ -40,9 +41,7 @@ export function ConsoleApp({ handle, areas }: { handle: HostConsoleHandle; areas
         <p className="muted">
           {`Gateway emulator: ${ready ? (hostConsole.gatewayUrl() ?? 'not running') : '…'}`}
         </p>
-        {failure ? (
-          <p className="status bad" role="alert">{`The phone failed to start: ${failure}`}</p>
-        ) : null}
+        <ErrorLine error={failure ? `The phone failed to start: ${failure}` : null} />
       </header>
       <div className="columns">
         <div className="column">{panels('primary')}</div>

@@ -2,6 +2,7 @@
 import { Fragment, useState } from 'react';
 import { FIRST_LOGIN_PARAM, phoneLoginFirst } from '../../../src/login/firstLogin';
 import type { HostConsole, PlaceholderRoute } from '../HostConsole';
+import { ErrorLine } from './ErrorLine';
 import { HOST_EVENT_GROUPS, type HostEventEntry, type PresetContext } from './hostEventCatalogue';
 import { Panel } from './Panel';
 import { formatArguments, parseArguments } from './parseArguments';
@@ -97,11 +98,7 @@ function EventRow({
           ))}
         </fieldset>
       ) : null}
-      {error ? (
-        <p className="status bad" role="alert">
-          {error}
-        </p>
-      ) : null}
+      <ErrorLine error={error} />
     </li>
   );
 }

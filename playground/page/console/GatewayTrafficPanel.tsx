@@ -4,6 +4,7 @@ import { errorText } from '../../../src/platform/errorText';
 import type { HostConsole } from '../HostConsole';
 import type { GatewayExchange } from '../shared/GatewayControls';
 import { describeExchange } from './describeExchange';
+import { ErrorLine } from './ErrorLine';
 import { Panel, PanelSlotContext } from './Panel';
 
 /** How often the emulator is asked, while the panel is unfolded and the tab is in front. */
@@ -54,11 +55,7 @@ export function GatewayTrafficPanel({ hostConsole, ready }: { hostConsole: HostC
           ? `Newest first, as the emulator saw them; the clients give up after ${deadline} ms.`
           : 'No gateway emulator runs (npm start starts one).'}
       </p>
-      {error ? (
-        <p className="status bad" role="alert">
-          {error}
-        </p>
-      ) : null}
+      <ErrorLine error={error} />
       <ol className="exchanges feed" aria-label="Gateway requests, newest first">
         {shown.map((exchange) => (
           <li

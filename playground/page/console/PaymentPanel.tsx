@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { errorText } from '../../../src/platform/errorText';
 import type { HostConsole, SignedInPlayer } from '../HostConsole';
+import { ErrorLine } from './ErrorLine';
 import { maskSecrets } from './maskSecrets';
 import { Panel } from './Panel';
 import {
@@ -197,11 +198,7 @@ export function PaymentPanel({ hostConsole, ready }: { hostConsole: HostConsole;
           Sign in a new demo token
         </button>
       </div>
-      {error ? (
-        <p className="status bad" role="alert">
-          {error}
-        </p>
-      ) : null}
+      <ErrorLine error={error} />
       {task.status}
     </Panel>
   );

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { errorText } from '../../../src/platform/errorText';
 import type { HostConsole, SimScenario } from '../HostConsole';
+import { ErrorLine } from './ErrorLine';
 import { Panel } from './Panel';
 
 type PlatformOutcome = SimScenario['platformLogin']['outcome'];
@@ -91,11 +92,7 @@ export function PluginPanel({ hostConsole, ready }: { hostConsole: HostConsole; 
           Default
         </button>
       </div>
-      {error ? (
-        <p className="status bad" role="alert">
-          {error}
-        </p>
-      ) : null}
+      <ErrorLine error={error} />
     </Panel>
   );
 }
