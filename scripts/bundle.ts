@@ -102,7 +102,8 @@ console.log(
   `Hermes bytecode: SDK ${kib(sdkHbc.length)}, ${kib(gzip(sdkHbc))} gzip; baseline ${kib(baselineHbc.length)}, ${kib(gzip(baselineHbc))} gzip`,
 );
 console.log(
-  `our code and dependencies: ${kib(ownGzip)} gzip JavaScript (budget ${kib(budget)} in ${BUDGET_FILE}), ` +
+  // Two decimals here: the budget is set to this figure.
+  `our code and dependencies: ${(ownGzip / 1024).toFixed(2)} KiB gzip JavaScript (budget ${(budget / 1024).toFixed(2)} KiB in ${BUDGET_FILE}), ` +
     `${kib(sdkHbc.length - baselineHbc.length)} Hermes bytecode (${kib(gzip(sdkHbc) - gzip(baselineHbc))} gzip)`,
 );
 if (ownGzip > budget) {
