@@ -23,13 +23,15 @@ const NODE_BUILTIN =
  * here takes the rule of the nearest folder above it; its own files may always import each other.
  */
 const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
-  'src/platform': [],
+  // Hashes, the token cipher and byte forms: pure functions under everything.
+  'src/crypto': [],
+  'src/platform': ['src/crypto'],
   'src/platform/sqljs': ['src/platform'],
   'src/platform/sim': ['src/platform'],
   'src/platform/native': ['src/platform'],
   'src/platform/web': ['src/platform', 'src/platform/sqljs', 'src/platform/sim'],
-  'src/gateway': ['src/platform', 'config'],
-  'src/core': ['src/gateway', 'src/platform'],
+  'src/gateway': ['src/platform', 'src/crypto', 'config'],
+  'src/core': ['src/gateway', 'src/platform', 'src/crypto'],
   'src/i18n': ['src/platform'],
   'src/ui': ['src/i18n', 'src/platform'],
   'src/img': [],
