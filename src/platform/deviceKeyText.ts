@@ -1,5 +1,5 @@
-import { randomBytes } from '@noble/ciphers/utils.js';
 import { fromUint8Array, toUint8Array } from 'js-base64';
+import { randomBytes } from '../crypto/randomBytes';
 import { DEVICE_KEY_BYTES } from './SecretStore';
 
 /** A fresh random device key (needs `crypto.getRandomValues`; on React Native a polyfill provides it). */

@@ -37,6 +37,22 @@ describe('TokenSealer', () => {
     expect(open(sealed)).toEqual({ kind: 'unreadable' });
   });
 
+  it('opens tokens sealed by the version already on devices, and seals them the same way', () => {
+    // Sealed with @noble/ciphers' XChaCha20-Poly1305 before the cipher became our own.
+    const stored = [
+      'vynseal1:yMO-ubSvqqWgm5aRjIeCfXhzbmlkX1pV9MZMcoV9yCluK7wnexE3dwtnuh20rPCSwjDrHTUAh8XzH6UoJNDLvyVq27I4UO3d2AQf',
+      'vynseal1:yMO-ubSvqqWgm5aRjIeCfXhzbmlkX1pVu999jqykWJlV8951Q9GI5Q',
+    ];
+    const tokens = ['rt-2f9c1e7a-令牌-0123456789abcdef', ''];
+    const deviceKey = Uint8Array.from({ length: 32 }, (_, i) => i * 7 + 3);
+    const nonce = Uint8Array.from({ length: 24 }, (_, i) => 200 - i * 5);
+    const sealer = createTokenSealer(deviceKey, () => nonce.slice());
+    expect(stored.map((text) => sealer.open(text))).toEqual(
+      tokens.map((token) => ({ kind: 'sealed', token })),
+    );
+    expect(tokens.map((token) => sealer.seal(token))).toEqual(stored);
+  });
+
   it('reads an earlier version’s clear token as clear', () => {
     expect(createTokenSealer(key(1)).open('plain-old-token')).toEqual({
       kind: 'clear',

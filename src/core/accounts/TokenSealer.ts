@@ -1,6 +1,7 @@
-import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
-import { bytesToUtf8, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { fromUint8Array, toUint8Array } from 'js-base64';
+import { bytesToUtf8, utf8ToBytes } from '../../crypto/bytes';
+import { randomBytes } from '../../crypto/randomBytes';
+import { xchacha20poly1305 } from '../../crypto/xchacha20poly1305';
 
 /** Marks a sealed value, so the text of an earlier version's clear token is told apart. */
 export const SEALED_PREFIX = 'vynseal1:';
