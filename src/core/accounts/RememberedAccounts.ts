@@ -369,7 +369,13 @@ export class RememberedAccounts implements AccountStore {
     const asked = this.tableWork;
     this.earlyChanges = [];
     this.tableState = 'starting';
-    const vaultReady = openRefreshTokenVault(getPlatform().secretStore, (line) => this.notice(line));
+    // The key store is asked once the current task is done, so the key's lookup and decoding do not
+    // run inside the opening's render; the database opens meanwhile, and no row is read or written
+    // before the vault is there.
+    const secretStore = getPlatform().secretStore;
+    const vaultReady = Promise.resolve().then(() =>
+      openRefreshTokenVault(secretStore, (line) => this.notice(line)),
+    );
     const start = (async (): Promise<Table | undefined> => {
       const [, db] = await this.adapter.openDB(DB_NAME, DB_VERSION);
       // The key is needed before any row is written or read, so the handle is kept once both are there.

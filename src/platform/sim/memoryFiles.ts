@@ -23,7 +23,12 @@ export function createMemoryFiles(
     },
     async readText(name) {
       const text = store.documents.get(checkDocumentName(name));
-      if (text === undefined) throw new Error(`file store: no file ${name}`);
+      if (text === undefined) {
+        // Answered on a later turn, as a real file system answers: the error is then not built on
+        // the caller's stack (an opening's render), nor rejected before the caller holds its handler.
+        await undefined;
+        throw new Error(`file store: no file ${name}`);
+      }
       return text;
     },
     async writeText(name, text) {
