@@ -51,7 +51,7 @@ export function createSqlJsDriver(options: SqlJsDriverOptions): SqlDriver {
       shared = (closing.get(name) ?? Promise.resolve())
         .then(() => Promise.all([loadModule(), store.load(name)]))
         .then(([SQL, bytes]) => ({
-          db: new SQL.Database(bytes),
+          db: withMemoryJournal(new SQL.Database(bytes)),
           handles: 0,
           queued: bytes,
           writes: Promise.resolve(),
@@ -132,6 +132,21 @@ function handle(
       await release();
     },
   };
+}
+
+/**
+ * Keeps the rollback journal in memory. The database file itself lives in sql.js's memory file
+ * system, and what survives the process is the image persisted after each change, so a journal
+ * file beside it protects nothing; creating and deleting it cost every write. Rollback still works.
+ * A file that is not a database is left to fail at its first statement, as before.
+ */
+function withMemoryJournal(db: SqlJsDatabase): SqlJsDatabase {
+  try {
+    db.exec('PRAGMA journal_mode = MEMORY');
+  } catch {
+    // Reported by the statement that meets it.
+  }
+  return db;
 }
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {

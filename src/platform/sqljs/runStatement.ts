@@ -1,24 +1,35 @@
-import type { SqlJsDatabase } from 'sql.js';
+import type { SqlJsDatabase, SqlJsStatement } from 'sql.js';
 import type { SqlResult, SqlRow, SqlValue } from '../SqlDriver';
+import { preparedStatement } from './preparedStatements';
 
 /**
  * Runs exactly one statement with bound values on a sql.js database (SQLite's autocommit makes it
- * its own transaction). Text holding a second statement is refused before anything runs.
+ * its own transaction). Text holding a second statement is refused before anything runs. The
+ * statement stays prepared for the next run of the same text.
  */
 export function runStatement(db: SqlJsDatabase, sql: string, params: readonly SqlValue[] = []): SqlResult {
-  const statements = db.iterateStatements(sql);
+  const statement = preparedStatement(db, sql, () => prepareOne(db, sql));
   try {
-    const first = statements.next();
-    if (first.done) throw new Error('sql: no statement to run');
-    if (holdsStatement(db, statements.getRemainingSQL())) throw new Error('sql: one statement per execute');
-    const statement = first.value;
     statement.bind(params);
     const rows: SqlRow[] = [];
     while (statement.step()) rows.push(statement.getAsObject());
     return { rows, rowsAffected: changesRows(sql) ? db.getRowsModified() : 0 };
   } finally {
+    // Also after a failed step, so the kept statement holds no lock and starts afresh next time.
+    statement.reset();
+  }
+}
+
+/** Prepares the text's statement once it is known to hold exactly one. */
+function prepareOne(db: SqlJsDatabase, sql: string): SqlJsStatement {
+  const statements = db.iterateStatements(sql);
+  try {
+    if (statements.next().done) throw new Error('sql: no statement to run');
+    if (holdsStatement(db, statements.getRemainingSQL())) throw new Error('sql: one statement per execute');
+  } finally {
     statements.return();
   }
+  return db.prepare(sql);
 }
 
 /** Whether text holds a statement, not just spaces, semicolons or comments (parsing runs nothing). */

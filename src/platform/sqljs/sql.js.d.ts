@@ -6,6 +6,8 @@ declare module 'sql.js' {
     bind(values?: readonly SqlJsValue[]): boolean;
     step(): boolean;
     getAsObject(): Record<string, SqlJsValue>;
+    /** Ends a run and releases what it holds; the statement can run again. */
+    reset(): boolean;
     free(): boolean;
   }
 
@@ -18,6 +20,7 @@ declare module 'sql.js' {
   }
 
   export interface SqlJsDatabase {
+    exec(sql: string): unknown;
     prepare(sql: string): SqlJsStatement;
     iterateStatements(sql: string): SqlJsStatementIterator;
     getRowsModified(): number;
