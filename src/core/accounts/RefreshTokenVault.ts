@@ -31,7 +31,9 @@ export async function openRefreshTokenVault(
   let sealer: TokenSealer;
   try {
     sealer = createTokenSealer(await secretStore.getOrCreateKey(REFRESH_TOKEN_KEY_NAME));
-    sealer.seal('');
+    // What a seal needs beyond the key, asked now, so a device that cannot seal keeps tokens out of
+    // the file from the start instead of failing its first save.
+    sealer.check();
   } catch (error) {
     say(
       `AccountMgr: the key store failed (${errorText(error)}); refresh tokens are not written to the database this run`,

@@ -63,4 +63,30 @@ describe('TokenSealer', () => {
   it('refuses a key of the wrong length', () => {
     expect(() => createTokenSealer(new Uint8Array(16))).toThrow(/32 bytes/);
   });
+
+  it.each([
+    [
+      'fails',
+      () => {
+        throw new Error('crypto.getRandomValues must be defined');
+      },
+    ],
+    ['gives too few bytes', () => new Uint8Array(8)],
+    ['gives no bytes', () => [] as unknown as Uint8Array],
+  ])('check fails when the random source %s', (_, random) => {
+    expect(() => createTokenSealer(key(1), random).check()).toThrow();
+  });
+
+  it('check passes with a working random source and uses no nonce of a seal', () => {
+    const nonces: Uint8Array[] = [];
+    const sealer = createTokenSealer(key(1), (length) => {
+      const nonce = new Uint8Array(length).fill(nonces.length + 1);
+      nonces.push(nonce);
+      return nonce;
+    });
+    sealer.check();
+    const sealed = sealer.seal('rt');
+    expect(sealer.open(sealed)).toEqual({ kind: 'sealed', token: 'rt' });
+    expect(nonces).toHaveLength(2);
+  });
 });

@@ -20,6 +20,8 @@ export type OpenedToken =
 export interface TokenSealer {
   seal(token: string): string;
   open(stored: string): OpenedToken;
+  /** Throws when sealing cannot work here: the random source gives no nonce (the key is checked at creation). */
+  check(): void;
 }
 
 /** A sealer over a 32-byte key; `random` is the nonce source (the platform's secure random by default). */
@@ -36,6 +38,12 @@ export function createTokenSealer(
       out.set(nonce);
       out.set(sealed, NONCE_BYTES);
       return SEALED_PREFIX + fromUint8Array(out, true);
+    },
+    check() {
+      const nonce = random(NONCE_BYTES);
+      if (!(nonce instanceof Uint8Array) || nonce.length !== NONCE_BYTES) {
+        throw new Error('token sealer: the random source gave no nonce');
+      }
     },
     open(stored) {
       if (!isSealedText(stored)) return { kind: 'clear', token: stored };
