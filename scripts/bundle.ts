@@ -101,14 +101,16 @@ console.log(
 console.log(
   `Hermes bytecode: SDK ${kib(sdkHbc.length)}, ${kib(gzip(sdkHbc))} gzip; baseline ${kib(baselineHbc.length)}, ${kib(gzip(baselineHbc))} gzip`,
 );
+// The share rounded up to the budget's two decimals, so a budget set to the printed figure holds.
+const ownKiB = (Math.ceil(ownGzip / 10.24) / 100).toFixed(2);
+const budgetKiB = (budget / 1024).toFixed(2);
 console.log(
-  // Two decimals here: the budget is set to this figure.
-  `our code and dependencies: ${(ownGzip / 1024).toFixed(2)} KiB gzip JavaScript (budget ${(budget / 1024).toFixed(2)} KiB in ${BUDGET_FILE}), ` +
+  `our code and dependencies: ${ownKiB} KiB gzip JavaScript (budget ${budgetKiB} KiB in ${BUDGET_FILE}), ` +
     `${kib(sdkHbc.length - baselineHbc.length)} Hermes bytecode (${kib(gzip(sdkHbc) - gzip(baselineHbc))} gzip)`,
 );
 if (ownGzip > budget) {
   console.error(
-    `bundle: our share ${kib(ownGzip)} gzip exceeds the budget of ${kib(budget)} in ${BUDGET_FILE}: ` +
+    `bundle: our share ${ownKiB} KiB gzip exceeds the budget of ${budgetKiB} KiB in ${BUDGET_FILE}: ` +
       'run `npm run size` to see which package or folder grew',
   );
   process.exitCode = 1;
