@@ -61,7 +61,7 @@ export function CardStack<R extends string>({
           key={route.key}
           model={model}
           route={route}
-          onTop={index === state.index}
+          onTop={index === state.routes.length - 1}
           screen={screens[route.name as R]}
           style={cardStyle(route.name as R)}
         />

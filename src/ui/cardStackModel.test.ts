@@ -1,5 +1,7 @@
+import { type ParamListBase, type StackNavigationState, StackRouter } from '@react-navigation/routers';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { createCardStackModel } from './cardStackModel';
+import { type CardStackState, createCardStackModel } from './cardStackModel';
 
 const ROUTES = ['Loading', 'Phone', 'Validate', 'Web'] as const;
 const names = (model: ReturnType<typeof createCardStackModel>) =>
@@ -71,5 +73,81 @@ describe('card stack model', () => {
     leave();
     model.navigator.goBack();
     expect(moves).toBe(1);
+  });
+
+  it("makes the moves React Navigation's StackRouter made, card keys included, over any sequence", () => {
+    type Step = {
+      kind: 'navigate' | 'push' | 'replace' | 'reset' | 'back';
+      name: string;
+      params?: object;
+      card: number;
+    };
+    const step = fc.record({
+      kind: fc.constantFrom('navigate', 'push', 'replace', 'reset', 'back'),
+      name: fc.constantFrom(...ROUTES, 'Nowhere'),
+      params: fc.option(fc.record({ n: fc.nat(3) }), { nil: undefined }),
+      // Which card's handle makes a card move (taken modulo the stack's height).
+      card: fc.nat(5),
+    }) as fc.Arbitrary<Step>;
+
+    /** The stack as it was with the router, driven the way the model drove it. */
+    function reference() {
+      const router = StackRouter({ initialRouteName: 'Loading' });
+      const options = { routeNames: [...ROUTES], routeParamList: {}, routeGetIdList: {} };
+      let state: StackNavigationState<ParamListBase> = router.getInitialState(options);
+      const apply = (action: Parameters<typeof router.getStateForAction>[1]) => {
+        const next = router.getStateForAction(state, action, options);
+        if (next === null) return false;
+        state = next.stale === false ? next : router.getRehydratedState(next, options);
+        return true;
+      };
+      return {
+        state: () => state,
+        run({ kind, name, params, card }: Step): boolean {
+          const source = state.routes[card % state.routes.length].key;
+          if (kind === 'navigate') return apply({ type: 'NAVIGATE', payload: { name, params } });
+          if (kind === 'push') return apply({ type: 'PUSH', payload: { name, params }, source });
+          if (kind === 'replace') return apply({ type: 'REPLACE', payload: { name, params }, source });
+          if (kind === 'back') return state.index > 0 && apply({ type: 'GO_BACK', source });
+          if (!state.routeNames.includes(name)) return false;
+          state = router.getRehydratedState({ index: 0, routes: [{ name }] }, options);
+          return true;
+        },
+      };
+    }
+
+    /** Names, parameters and which cards share a key, with keys numbered as they first appear. */
+    const seen = (
+      ids: Map<string, number>,
+      routes: readonly { key: string; name: string; params?: object }[],
+    ) =>
+      routes.map(({ key, name, params }) => {
+        if (!ids.has(key)) ids.set(key, ids.size);
+        return { card: ids.get(key), name, params };
+      });
+
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 30 }), (steps) => {
+        const model = createCardStackModel(ROUTES, 'Loading');
+        const expected = reference();
+        const [ours, theirs] = [new Map<string, number>(), new Map<string, number>()];
+        for (const s of steps) {
+          const cards: CardStackState['routes'] = model.getState().routes;
+          const handle = model.cardNavigation(cards[s.card % cards.length].key);
+          let done: boolean;
+          if (s.kind === 'navigate') done = model.navigator.navigate(s.name, s.params);
+          else if (s.kind === 'reset') done = model.navigator.reset(s.name);
+          else if (s.kind === 'back') done = model.navigator.goBack();
+          else {
+            const before = model.getState();
+            handle[s.kind](s.name, s.params);
+            done = model.getState() !== before;
+          }
+          expect(done).toBe(expected.run(s));
+          expect(seen(ours, model.getState().routes)).toEqual(seen(theirs, expected.state().routes));
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -1,14 +1,14 @@
-import {
-  type CommonActions,
-  type ParamListBase,
-  type RouterConfigOptions,
-  type StackActionType,
-  type StackNavigationState,
-  StackRouter,
-} from '@react-navigation/routers';
+/** One card: its route name, the parameters it was given and a key of its own for as long as it lives. */
+export interface CardRoute {
+  readonly key: string;
+  readonly name: string;
+  readonly params: object | undefined;
+}
 
-export type CardStackState = StackNavigationState<ParamListBase>;
-export type CardRoute = CardStackState['routes'][number];
+/** The cards from the bottom up; the last one is on top. */
+export interface CardStackState {
+  readonly routes: readonly CardRoute[];
+}
 
 /** What code outside the stack may do with it (the module's navigation service holds one). */
 export interface StackNavigator {
@@ -41,15 +41,48 @@ export interface CardStackModel {
   cardNavigation(key: string): CardNavigation;
 }
 
+/** A move on the stack: every one of them acts on the top card. */
+type Move =
+  { kind: 'navigate' | 'push' | 'replace'; name: string; params: object | undefined } | { kind: 'back' };
+
 /**
- * A stack's state outside React: React Navigation's `StackRouter` decides every move (push,
- * replace, back, reset), and each move is applied at once, so moves made in one go build on each
- * other and a reader right after a move sees it.
+ * The cards after a move, or null when it does not apply (an unknown route, back on the last card).
+ * These are the rules of React Navigation's stack for the moves the modules make: navigate gives
+ * the top card new parameters when it shows that route and adds a card otherwise, push always
+ * adds one, replace puts a new card in the top one's place, back removes the top card.
+ */
+function cardsAfter(
+  cards: readonly CardRoute[],
+  move: Move,
+  routeNames: readonly string[],
+  newKey: (name: string) => string,
+): CardRoute[] | null {
+  if (move.kind === 'back') return cards.length > 1 ? cards.slice(0, -1) : null;
+  const { kind, name, params } = move;
+  if (!routeNames.includes(name)) return null;
+  const top = cards[cards.length - 1];
+  const below = cards.slice(0, -1);
+  if (kind === 'navigate' && top.name === name) return [...below, { ...top, params }];
+  const card = { key: newKey(name), name, params };
+  return kind === 'replace' ? [...below, card] : [...cards, card];
+}
+
+/**
+ * A stack's state outside React: each move is applied at once, so moves made in one go build on
+ * each other and a reader right after a move sees it.
  */
 export function createCardStackModel(routes: readonly string[], initialRoute: string): CardStackModel {
-  const router = StackRouter({ initialRouteName: initialRoute });
-  const options: RouterConfigOptions = { routeNames: [...routes], routeParamList: {}, routeGetIdList: {} };
-  let state = router.getInitialState(options);
+  const routeNames = [...routes];
+  let made = 0;
+  // Unique within this stack, which is all React and the card handles need.
+  const newKey = (name: string) => {
+    made += 1;
+    return `${name}-${made}`;
+  };
+  const oneCard = (name: string): CardStackState => ({
+    routes: [{ key: newKey(name), name, params: undefined }],
+  });
+  let state = oneCard(routeNames.includes(initialRoute) ? initialRoute : routeNames[0]);
   const listeners = new Set<() => void>();
   const handles = new Map<string, CardNavigation>();
 
@@ -60,23 +93,23 @@ export function createCardStackModel(routes: readonly string[], initialRoute: st
     }
     for (const listener of [...listeners]) listener();
   };
-  const apply = (action: CommonActions.Action | StackActionType): boolean => {
-    const next = router.getStateForAction(state, action, options);
+  const apply = (move: Move): boolean => {
+    const next = cardsAfter(state.routes, move, routeNames, newKey);
     if (next === null) return false;
-    commit(next.stale === false ? next : router.getRehydratedState(next, options));
+    commit({ routes: next });
     return true;
   };
-  const top = () => state.routes[state.index];
+  const top = () => state.routes[state.routes.length - 1];
 
   const navigator: StackNavigator = {
-    navigate: (name, params) => apply({ type: 'NAVIGATE', payload: { name, params } }),
+    navigate: (name, params) => apply({ kind: 'navigate', name, params }),
     reset(name) {
-      if (!state.routeNames.includes(name)) return false;
-      commit(router.getRehydratedState({ index: 0, routes: [{ name }] }, options));
+      if (!routeNames.includes(name)) return false;
+      commit(oneCard(name));
       return true;
     },
-    goBack: () => state.index > 0 && apply({ type: 'POP', payload: { count: 1 } }),
-    canGoBack: () => state.index > 0,
+    goBack: () => apply({ kind: 'back' }),
+    canGoBack: () => state.routes.length > 1,
     currentRoute: () => ({ name: top().name, params: top().params }),
   };
 
@@ -90,14 +123,13 @@ export function createCardStackModel(routes: readonly string[], initialRoute: st
     cardNavigation(key) {
       let handle = handles.get(key);
       if (!handle) {
-        // Marked with this card but not aimed at this stack, as React Navigation sends a screen's
-        // moves: the router then replaces or pops the top card, whichever card asked.
-        const from = () => ({ source: key });
+        // As React Navigation sends a screen's moves: they replace or pop the top card, whichever
+        // card asked.
         handle = {
-          navigate: (name, params) => void apply({ type: 'NAVIGATE', payload: { name, params }, ...from() }),
-          push: (name, params) => void apply({ type: 'PUSH', payload: { name, params }, ...from() }),
-          replace: (name, params) => void apply({ type: 'REPLACE', payload: { name, params }, ...from() }),
-          goBack: () => void apply({ type: 'GO_BACK', ...from() }),
+          navigate: (name, params) => void apply({ kind: 'navigate', name, params }),
+          push: (name, params) => void apply({ kind: 'push', name, params }),
+          replace: (name, params) => void apply({ kind: 'replace', name, params }),
+          goBack: () => void apply({ kind: 'back' }),
           isFocused: () => top().key === key,
         };
         handles.set(key, handle);
