@@ -28,7 +28,7 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   'src/platform': ['src/crypto'],
   'src/platform/sqljs': ['src/platform'],
   'src/platform/sim': ['src/platform'],
-  'src/platform/native': ['src/platform'],
+  'src/platform/native': ['src/platform', 'src/crypto'],
   'src/platform/web': ['src/platform', 'src/platform/sqljs', 'src/platform/sim'],
   'src/gateway': ['src/platform', 'src/crypto', 'config'],
   'src/core': ['src/gateway', 'src/platform', 'src/crypto'],

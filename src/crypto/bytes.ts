@@ -1,21 +1,49 @@
-// Text and hex forms of bytes, over the engine's own UTF-8 coder (Hermes, browsers and Node have it).
+// Text and hex forms of bytes.
 
 const HEX = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, '0'));
 
-/** The engine's coders, which the ES2022 library types leave out. */
-const engine = globalThis as unknown as {
-  TextEncoder: new () => { encode(text: string): Uint8Array };
-  TextDecoder: new () => { decode(bytes: Uint8Array): string };
-};
+/** The engine's encoder, which the ES2022 library types leave out (Hermes has it, not always a decoder). */
+const engine = globalThis as unknown as { TextEncoder: new () => { encode(text: string): Uint8Array } };
 
 /** The UTF-8 bytes of `text` (a lone surrogate becomes U+FFFD, as TextEncoder does). */
 export function utf8ToBytes(text: string): Uint8Array {
   return new engine.TextEncoder().encode(text);
 }
 
-/** The text of UTF-8 bytes (malformed sequences become U+FFFD). */
+/**
+ * The text of UTF-8 bytes, as TextDecoder reads them: each malformed sequence (its lead and the
+ * continuation bytes that fit) becomes one U+FFFD. Written out because Hermes long lacked TextDecoder.
+ */
 export function bytesToUtf8(bytes: Uint8Array): string {
-  return new engine.TextDecoder().decode(bytes);
+  let text = '';
+  for (let i = 0; i < bytes.length; ) {
+    const lead = bytes[i];
+    if (lead < 0x80) {
+      text += String.fromCharCode(lead);
+      i += 1;
+      continue;
+    }
+    const more = lead < 0xc2 ? -1 : lead < 0xe0 ? 1 : lead < 0xf0 ? 2 : lead < 0xf5 ? 3 : -1;
+    if (more < 0) {
+      text += '\ufffd';
+      i += 1;
+      continue;
+    }
+    let point = lead & (0x3f >> more);
+    // The second byte's range rules out overlong forms, surrogates and points past U+10FFFF.
+    let low = lead === 0xe0 ? 0xa0 : lead === 0xf0 ? 0x90 : 0x80;
+    let high = lead === 0xed ? 0x9f : lead === 0xf4 ? 0x8f : 0xbf;
+    let taken = 1;
+    while (taken <= more && bytes[i + taken] >= low && bytes[i + taken] <= high) {
+      point = (point << 6) | (bytes[i + taken] & 0x3f);
+      taken += 1;
+      low = 0x80;
+      high = 0xbf;
+    }
+    text += taken > more ? String.fromCodePoint(point) : '\ufffd';
+    i += taken;
+  }
+  return text;
 }
 
 /** Lower-case hex, two digits a byte. */

@@ -1,4 +1,4 @@
-import { fromUint8Array, toUint8Array } from 'js-base64';
+import { base64ToBytes, bytesToBase64 } from '../crypto/base64';
 import { randomBytes } from '../crypto/randomBytes';
 import { DEVICE_KEY_BYTES } from './SecretStore';
 
@@ -13,17 +13,12 @@ export function newDeviceKey(random: (length: number) => Uint8Array = randomByte
 
 /** A device key as the text a key store keeps. */
 export function deviceKeyToText(key: Uint8Array): string {
-  return fromUint8Array(key);
+  return bytesToBase64(key);
 }
 
 /** The device key kept as text; fails on text that is not a key, rather than using a wrong key. */
 export function deviceKeyFromText(text: string): Uint8Array {
-  let key: Uint8Array | undefined;
-  try {
-    key = /^[A-Za-z0-9+/]+={0,2}$/.test(text) ? toUint8Array(text) : undefined;
-  } catch {
-    key = undefined;
-  }
+  const key = /^[A-Za-z0-9+/]+={0,2}$/.test(text) ? base64ToBytes(text) : undefined;
   if (!key || key.length !== DEVICE_KEY_BYTES) throw new Error('secret store: the kept key is damaged');
   return key;
 }

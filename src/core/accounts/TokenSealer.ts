@@ -1,4 +1,4 @@
-import { fromUint8Array, toUint8Array } from 'js-base64';
+import { base64ToBytes, bytesToBase64 } from '../../crypto/base64';
 import { bytesToUtf8, utf8ToBytes } from '../../crypto/bytes';
 import { randomBytes } from '../../crypto/randomBytes';
 import { xchacha20poly1305 } from '../../crypto/xchacha20poly1305';
@@ -37,7 +37,7 @@ export function createTokenSealer(
       const out = new Uint8Array(NONCE_BYTES + sealed.length);
       out.set(nonce);
       out.set(sealed, NONCE_BYTES);
-      return SEALED_PREFIX + fromUint8Array(out, true);
+      return SEALED_PREFIX + bytesToBase64(out, true);
     },
     check() {
       const nonce = random(NONCE_BYTES);
@@ -48,8 +48,8 @@ export function createTokenSealer(
     open(stored) {
       if (!isSealedText(stored)) return { kind: 'clear', token: stored };
       try {
-        const bytes = toUint8Array(stored.slice(SEALED_PREFIX.length));
-        if (bytes.length <= NONCE_BYTES) return { kind: 'unreadable' };
+        const bytes = base64ToBytes(stored.slice(SEALED_PREFIX.length));
+        if (bytes === undefined || bytes.length <= NONCE_BYTES) return { kind: 'unreadable' };
         const nonce = bytes.subarray(0, NONCE_BYTES);
         const opened = xchacha20poly1305(key, nonce).decrypt(bytes.subarray(NONCE_BYTES));
         return { kind: 'sealed', token: bytesToUtf8(opened) };

@@ -1,4 +1,5 @@
-import { Base64 } from 'js-base64';
+import { base64ToBytes, bytesToBase64 } from '../../crypto/base64';
+import { bytesToUtf8, utf8ToBytes } from '../../crypto/bytes';
 import { md5Hex } from '../md5Hex';
 
 /** The texts the three markers of a scrambled secret are made from. */
@@ -24,9 +25,8 @@ export function secretMarkers(
 
 /** Base64 text to UTF-8 text, or `undefined` when it is not base64. */
 export function decodeBase64Text(text: string): string | undefined {
-  const compact = text.replace(/\s+/g, '');
-  if (!Base64.isValid(compact)) return undefined;
-  return Base64.decode(compact);
+  const bytes = base64ToBytes(text);
+  return bytes && bytesToUtf8(bytes);
 }
 
 /**
@@ -60,11 +60,11 @@ export function scrambleSecret(
   identity: SecretIdentity,
   mixIns: readonly [string, string, string],
 ): string {
-  const encoded = Base64.encode(secret);
+  const encoded = bytesToBase64(utf8ToBytes(secret));
   const third = Math.ceil(encoded.length / 3);
   const a = encoded.slice(0, third);
   const b = encoded.slice(third, 2 * third);
   const c = encoded.slice(2 * third);
   const [m1, m2, m3] = secretMarkers(identity, mixIns);
-  return Base64.encode(m1 + a + m2 + c + m3 + b);
+  return bytesToBase64(utf8ToBytes(m1 + a + m2 + c + m3 + b));
 }

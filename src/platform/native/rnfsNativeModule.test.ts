@@ -33,6 +33,11 @@ describe('react-native-fs over its native module', () => {
     await expect(fs.readFile('/data/docs/last.json', 'utf8')).resolves.toBe(text);
   });
 
+  it('fails with a clear error, not garbled text, on contents that are not base64', async () => {
+    const fs = rnfsOverNativeModule(fakeNative({ '/data/docs/x': 'not base64!' }));
+    await expect(fs.readFile('/data/docs/x', 'utf8')).rejects.toThrow(/not base64/);
+  });
+
   it('decodes an Android asset, and offers no asset read where the module has none', async () => {
     const ini = '[System]\nAppName=演示\n';
     const fs = rnfsOverNativeModule(fakeNative({ 'assets/StaticCfg.ini': base64OfUtf8(ini) }));

@@ -1,5 +1,6 @@
-import { decode, encode } from 'js-base64';
 import type { TurboModule } from 'react-native';
+import { base64ToBytes, bytesToBase64 } from '../../crypto/base64';
+import { bytesToUtf8, utf8ToBytes } from '../../crypto/bytes';
 import type { FileSystemLike } from './rnfsFileStore';
 
 /** The calls of @dr.pogodin/react-native-fs's native module ("ReactNativeFs") the SDK makes. */
@@ -10,6 +11,13 @@ export interface RnfsNativeModule extends TurboModule {
   /** Android only: an asset's contents as base64. */
   readFileAssets?(path: string): Promise<string>;
   writeFile(path: string, base64: string, options: object): Promise<void>;
+}
+
+/** The text of a file's contents as the native module hands them over. */
+function textOf(base64: string): string {
+  const bytes = base64ToBytes(base64);
+  if (bytes === undefined) throw new Error('file store: the native module gave contents that are not base64');
+  return bytesToUtf8(bytes);
 }
 
 /**
@@ -23,8 +31,8 @@ export function rnfsOverNativeModule(native: RnfsNativeModule): FileSystemLike {
   return {
     DocumentDirectoryPath,
     MainBundlePath,
-    readFile: async (path) => decode(await native.readFile(path)),
-    readFileAssets: readFileAssets && (async (path) => decode(await readFileAssets.call(native, path))),
-    writeFile: (path, text) => native.writeFile(path, encode(text), {}),
+    readFile: async (path) => textOf(await native.readFile(path)),
+    readFileAssets: readFileAssets && (async (path) => textOf(await readFileAssets.call(native, path))),
+    writeFile: (path, text) => native.writeFile(path, bytesToBase64(utf8ToBytes(text)), {}),
   };
 }
