@@ -4,8 +4,7 @@
 // keystore libraries in with `provideNativeLibraries` (see the README).
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppRegistry, TurboModuleRegistry } from 'react-native';
-import { getLocales } from 'react-native-localize';
+import { AppRegistry, type TurboModule, TurboModuleRegistry } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { createNativePlatform } from './src/platform/native/createNativePlatform';
 import { createKeychainSecretStore, type KeychainLike } from './src/platform/native/keychainSecretStore';
@@ -15,13 +14,20 @@ import { getPlatform, installPlatform } from './src/platform/Platform';
 import { registerModules } from './src/registerModules';
 import { Toast } from './src/ui/Toast';
 
+/** The call of react-native-localize's native module ("RNLocalize") the SDK makes. */
+interface LocalizeNativeModule extends TurboModule {
+  getLocales(): readonly { languageTag: string }[];
+}
+
 installPlatform(
   createNativePlatform({
     asyncStorage: AsyncStorage,
     // @dr.pogodin/react-native-fs's native module without its JavaScript wrapper (see rnfsNativeModule).
     fileSystem: rnfsOverNativeModule(TurboModuleRegistry.getEnforcing<RnfsNativeModule>('ReactNativeFs')),
     WebView,
-    getLocales,
+    // react-native-localize's getLocales, from its native module without the JavaScript wrapper
+    // (which holds a dozen other calls); asked at each look-up, so a missing module only falls back.
+    getLocales: () => TurboModuleRegistry.getEnforcing<LocalizeNativeModule>('RNLocalize').getLocales(),
     // iOS has no system toast: the drawn one stands in.
     toastFallback: (message) => Toast.show(message),
   }),
