@@ -53,8 +53,11 @@ describe('UTF-8', () => {
     );
   });
 
-  it('reads malformed bytes as TextDecoder does: one U+FFFD for each bad sequence', () => {
+  it('reads malformed bytes as TextDecoder does: one U+FFFD for each bad sequence, no byte order mark', () => {
     const cases = [
+      [0xef, 0xbb, 0xbf, 0x41],
+      [0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf],
+      [0xef, 0xbb],
       [0x80],
       [0xc0, 0xaf],
       [0xc2],
@@ -71,7 +74,8 @@ describe('UTF-8', () => {
     for (const bytes of cases)
       expect(bytesToUtf8(Uint8Array.from(bytes)), String(bytes)).toBe(decoder.decode(Uint8Array.from(bytes)));
     fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 40 }), (bytes) => {
+      fc.property(fc.boolean(), fc.uint8Array({ maxLength: 40 }), (bom, tail) => {
+        const bytes = bom ? Uint8Array.of(0xef, 0xbb, 0xbf, ...tail) : tail;
         expect(bytesToUtf8(bytes)).toBe(decoder.decode(bytes));
       }),
       { numRuns: 2000 },

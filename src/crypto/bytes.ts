@@ -11,12 +11,14 @@ export function utf8ToBytes(text: string): Uint8Array {
 }
 
 /**
- * The text of UTF-8 bytes, as TextDecoder reads them: each malformed sequence (its lead and the
- * continuation bytes that fit) becomes one U+FFFD. Written out because Hermes long lacked TextDecoder.
+ * The text of UTF-8 bytes, as TextDecoder reads them: a leading byte order mark is dropped, each
+ * malformed sequence (its lead and the continuation bytes that fit) becomes one U+FFFD. Written
+ * out because Hermes long lacked TextDecoder.
  */
 export function bytesToUtf8(bytes: Uint8Array): string {
   let text = '';
-  for (let i = 0; i < bytes.length; ) {
+  const bom = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+  for (let i = bom ? 3 : 0; i < bytes.length; ) {
     const lead = bytes[i];
     if (lead < 0x80) {
       text += String.fromCharCode(lead);

@@ -42,6 +42,9 @@ describe('react-native-fs over its native module', () => {
     const ini = '[System]\nAppName=演示\n';
     const fs = rnfsOverNativeModule(fakeNative({ 'assets/StaticCfg.ini': base64OfUtf8(ini) }));
     await expect(fs.readFileAssets?.('StaticCfg.ini', 'utf8')).resolves.toBe(ini);
+    // Saved by an editor that starts UTF-8 with a byte order mark: read as the same text.
+    const marked = rnfsOverNativeModule(fakeNative({ 'assets/StaticCfg.ini': base64OfUtf8(`\ufeff${ini}`) }));
+    await expect(marked.readFileAssets?.('StaticCfg.ini', 'utf8')).resolves.toBe(ini);
     expect(rnfsOverNativeModule(fakeNative({}, false)).readFileAssets).toBeUndefined();
   });
 
