@@ -3,12 +3,9 @@
 // @dr.pogodin/react-native-fs, react-native-webview, react-native-localize; it passes its SQLite and
 // keystore libraries in with `provideNativeLibraries` (see the README).
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppRegistry, type TurboModule, TurboModuleRegistry } from 'react-native';
 import { WebView } from 'react-native-webview';
-import {
-  type AsyncStorageNativeModule,
-  asyncStorageOverNativeModule,
-} from './src/platform/native/asyncStorageNativeModule';
 import { createNativePlatform } from './src/platform/native/createNativePlatform';
 import { createKeychainSecretStore, type KeychainLike } from './src/platform/native/keychainSecretStore';
 import { type RnfsNativeModule, rnfsOverNativeModule } from './src/platform/native/rnfsNativeModule';
@@ -24,10 +21,7 @@ interface LocalizeNativeModule extends TurboModule {
 
 installPlatform(
   createNativePlatform({
-    // @react-native-async-storage/async-storage's native module without its JavaScript wrapper.
-    asyncStorage: asyncStorageOverNativeModule(() =>
-      TurboModuleRegistry.getEnforcing<AsyncStorageNativeModule>('RNAsyncStorage'),
-    ),
+    asyncStorage: AsyncStorage,
     // @dr.pogodin/react-native-fs's native module without its JavaScript wrapper (see rnfsNativeModule).
     fileSystem: rnfsOverNativeModule(TurboModuleRegistry.getEnforcing<RnfsNativeModule>('ReactNativeFs')),
     WebView,
