@@ -31,14 +31,14 @@ function encode(width: number, height: number, rgba: Uint8Array): Uint8Array {
   return paletted.length < exact.length ? paletted : exact;
 }
 
-function renderIcon(spec: IconSpec): { file: string; bytes: number }[] {
-  const svg = iconSvg(spec, readSource(spec.source));
+function renderIcon(icon: IconSpec): { file: string; bytes: number }[] {
+  const svg = iconSvg(icon, readSource(icon.source));
   return DENSITIES.map((scale) => {
-    const image = render(svg, spec.width * scale);
-    if (image.width !== spec.width * scale || image.height !== spec.height * scale) {
-      throw new Error(`${spec.file} @${scale}x rendered ${image.width}×${image.height}`);
+    const image = render(svg, icon.width * scale);
+    if (image.width !== icon.width * scale || image.height !== icon.height * scale) {
+      throw new Error(`${icon.file} @${scale}x rendered ${image.width}×${image.height}`);
     }
-    const file = densityFile(spec.file, scale);
+    const file = densityFile(icon.file, scale);
     const png = encode(image.width, image.height, image.rgba);
     mkdirSync(dirname(join(IMG_DIR, file)), { recursive: true });
     writeFileSync(join(IMG_DIR, file), png);
@@ -49,8 +49,8 @@ function renderIcon(spec: IconSpec): { file: string; bytes: number }[] {
 async function main(args: string[]): Promise<void> {
   await initWasm(readFileSync(require.resolve('@resvg/resvg-wasm/index_bg.wasm')));
   let total = 0;
-  for (const spec of ICONS) {
-    for (const { file, bytes } of renderIcon(spec)) {
+  for (const icon of ICONS) {
+    for (const { file, bytes } of renderIcon(icon)) {
       total += bytes;
       console.log(`${file.padEnd(36)} ${String(bytes).padStart(6)} B`);
     }

@@ -38,7 +38,7 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   'src/types': [],
   // Deployment settings and assets the code bundles.
   config: [],
-  'src/login': ['src/core', 'src/gateway', 'src/ui', 'src/i18n', 'src/img', 'src/platform'],
+  'src/login': ['src/core', 'src/gateway', 'src/ui', 'src/i18n', 'src/img', 'src/platform', 'src/crypto'],
   'src/payment': ['src/core', 'src/gateway', 'src/ui', 'src/i18n', 'src/img', 'src/platform'],
   'src/screens/login': [
     'src/login',

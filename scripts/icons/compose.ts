@@ -59,11 +59,11 @@ function placed(sourceText: string, box: Box, colour: string | undefined, stroke
   return `<svg${attrs} ${extra}>${body.slice(open[0].length)}`;
 }
 
-export function iconSvg(spec: IconSpec, sourceText: string): string {
-  const { width, height, tile, colour } = spec;
+export function iconSvg(icon: IconSpec, sourceText: string): string {
+  const { width, height, tile, colour } = icon;
   const head = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`;
   if (!tile) return `${head}${placed(sourceText, { x: 0, y: 0, width, height }, colour)}</svg>`;
-  if (width !== height) throw new Error(`${spec.file}: a tiled icon must be square`);
+  if (width !== height) throw new Error(`${icon.file}: a tiled icon must be square`);
   const r = width / 2;
   const rimWidth = width / 40;
   const disc = tile.rim
@@ -76,6 +76,6 @@ export function iconSvg(spec: IconSpec, sourceText: string): string {
   }
   const size = width * MARK_SHARE;
   const offset = (width - size) / 2;
-  const stroke = spec.source.kind === 'lucide' ? TILE_STROKE : undefined;
+  const stroke = icon.source.kind === 'lucide' ? TILE_STROKE : undefined;
   return `${head}${disc}${placed(sourceText, { x: offset, y: offset, width: size, height: size }, colour, stroke)}</svg>`;
 }

@@ -1,4 +1,4 @@
-import { md5Hex } from '../core/md5Hex';
+import { md5Hex } from '../crypto/md5Hex';
 import { hostText } from './hostValues';
 
 /** The login channel name of a platform-login callback's plug-in. */

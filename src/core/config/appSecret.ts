@@ -1,6 +1,6 @@
 import { base64ToBytes, bytesToBase64 } from '../../crypto/base64';
 import { bytesToUtf8, utf8ToBytes } from '../../crypto/bytes';
-import { md5Hex } from '../md5Hex';
+import { md5Hex } from '../../crypto/md5Hex';
 
 /** The texts the three markers of a scrambled secret are made from. */
 export interface SecretIdentity {

@@ -1,4 +1,4 @@
-import { bytesToHex, utf8ToBytes } from '../crypto/bytes';
+import { bytesToHex, utf8ToBytes } from './bytes';
 
 // MD5 (RFC 1321) written here rather than imported: the only MD5 of @noble/hashes sits in
 // legacy.js beside SHA-1 and RIPEMD-160, and Metro would ship all three (22 KB minified) for it.
