@@ -2,6 +2,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Orientation } from '../playground/page/HostConsole';
 import type { OpenedPlayground } from './support/openPlayground';
+import { expectFitted, panelBox } from './support/panelBox';
 import { type PaymentConsole, paymentConsole } from './support/paymentConsole';
 import { playgroundPerTest } from './support/playgroundPerTest';
 
@@ -15,6 +16,9 @@ const FIVE = JSON.stringify([
   { name: 'FaceBook', payName: 'Facebook' },
   { name: 'wechat', payName: 'WeChat Pay' },
 ]);
+
+const PANEL = { width: 470, height: 310 };
+const panelTop = (h: number) => h / 2 - 155;
 
 describe.skipIf(!inject('gatewayUrl'))('method panel layout', () => {
   playgroundPerTest(async (opened) => {
@@ -34,7 +38,7 @@ describe.skipIf(!inject('gatewayUrl'))('method panel layout', () => {
     await pg.phone.getByTestId('pay-view').waitFor();
   };
 
-  /** Rectangles in the phone's own coordinates, and the phone window's size. */
+  /** Rectangles in the phone's own coordinates. */
   const measure = () =>
     pg.phone.evaluate(() => {
       const rect = (id: string) => {
@@ -46,8 +50,6 @@ describe.skipIf(!inject('gatewayUrl'))('method panel layout', () => {
         (i) => document.querySelectorAll(`[data-testid="pay-method-${i}"] img`).length,
       );
       return {
-        window: { width: innerWidth, height: innerHeight },
-        panel: rect('pay-view'),
         close: rect('pay-close'),
         methods: [0, 1, 2, 3, 4].map((i) => rect(`pay-method-${i}`)),
         grid: grid && { client: grid.clientHeight, scroll: grid.scrollHeight },
@@ -57,13 +59,8 @@ describe.skipIf(!inject('gatewayUrl'))('method panel layout', () => {
 
   it('landscape: the panel is 470 × 310 and centred; five methods in three rows scroll inside it', async () => {
     await openFive('landscape');
+    expectFitted(await panelBox(pg.phone, 'pay-view'), PANEL, panelTop);
     const m = await measure();
-    expect(m.panel).toEqual({
-      x: (m.window.width - 470) / 2,
-      y: (m.window.height - 310) / 2,
-      width: 470,
-      height: 310,
-    });
     expect(m.methods.map((r) => r && [r.width, r.height])).toEqual(Array(5).fill([180, 50]));
     // two columns, three rows, the third beneath the visible part of the grid
     expect(new Set(m.methods.map((r) => r?.x)).size).toBe(2);
@@ -89,15 +86,12 @@ describe.skipIf(!inject('gatewayUrl'))('method panel layout', () => {
     expect((await pay.told())[0]).toEqual(['payInSDK', 'wechat', expect.anything()]);
   });
 
-  it('portrait: the panel keeps its shape, scaled to fit the narrow window, centred, its close button inside', async () => {
+  it('portrait: the panel keeps its layout size and place, drawn shrunk to fit the narrow window, its close button inside', async () => {
     await openFive('portrait');
-    const m = await measure();
-    const panel = m.panel!;
-    expect(panel.width).toBeCloseTo(m.window.width - 20, 1);
-    expect(panel.height / panel.width).toBeCloseTo(310 / 470, 3);
-    expect(panel.x + panel.width / 2).toBeCloseTo(m.window.width / 2, 1);
-    expect(panel.y + panel.height / 2).toBeCloseTo(m.window.height / 2, 1);
-    expect(m.close!.x + m.close!.width).toBeLessThanOrEqual(m.window.width);
+    const placed = await panelBox(pg.phone, 'pay-view');
+    expectFitted(placed, PANEL, panelTop);
+    expect(placed.drawn.width).toBeCloseTo(placed.window.width - 20, 0);
+    expect(placed.controls.map((c) => c.name)).toContain('close');
     await pg.phone.getByRole('button', { name: 'close' }).click();
     await pay.waitFor('onVYNPayFailed');
     expect(await pay.told()).toContainEqual(['onVYNPayFailed', { Ret: 14, Message: 'Payment Canceled' }]);

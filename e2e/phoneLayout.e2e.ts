@@ -1,38 +1,15 @@
-// The phone login panels' sizes and places in Chromium, landscape and portrait.
+// The phone login panels' sizes and places in Chromium, landscape and portrait: each keeps its own
+// layout size and place; in the narrow upright window it is drawn shrunk to fit.
 import { describe, expect, inject, it } from 'vitest';
 import { type LoginConsole, loginConsole } from './support/loginConsole';
 import type { OpenedPlayground } from './support/openPlayground';
+import { expectFitted, panelBox } from './support/panelBox';
 import { phoneScreens } from './support/phoneScreens';
 import { playgroundPerTest } from './support/playgroundPerTest';
 
 let pg: OpenedPlayground;
 let login: LoginConsole;
 let ui: ReturnType<typeof phoneScreens>;
-
-interface Placed {
-  width: number;
-  height: number;
-  top: number;
-  centreX: number;
-  windowWidth: number;
-  windowHeight: number;
-}
-
-async function measure(testId: string): Promise<Placed> {
-  await pg.phone.getByTestId(testId).waitFor();
-  return pg.phone.evaluate((id) => {
-    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-    if (!box) throw new Error(`no ${id}`);
-    return {
-      width: box.width,
-      height: box.height,
-      top: box.top,
-      centreX: box.left + box.width / 2,
-      windowWidth: window.innerWidth,
-      windowHeight: window.innerHeight,
-    };
-  }, testId);
-}
 
 /** Controls on the top card without a role or a name: each press target and field must have both. */
 async function unnamedControls(): Promise<string[]> {
@@ -54,12 +31,6 @@ async function unnamedControls(): Promise<string[]> {
   });
 }
 
-function expectPanel(placed: Placed, width: number, height: number, top: (windowHeight: number) => number) {
-  expect([placed.width, placed.height]).toEqual([width, height]);
-  expect(placed.top).toBeCloseTo(top(placed.windowHeight), 0);
-  expect(placed.centreX).toBeCloseTo(placed.windowWidth / 2, 0);
-}
-
 const dialogTop = (h: number) => h / 2 - 131;
 const boxTop = (h: number) => h / 2 - 160;
 const centred = (height: number) => (h: number) => (h - height) / 2;
@@ -73,34 +44,43 @@ describe.skipIf(!inject('gatewayUrl'))('phone login panel layout', () => {
   });
 
   it.each(['landscape', 'portrait'] as const)(
-    'in %s each panel has its size at its card position and every control a role and a name',
+    'in %s each panel has its size at its card position, drawn inside the window, and every control a role and a name',
     async (orientation) => {
       await pg.page.evaluate((o) => window.hostConsole.setOrientation(o), orientation);
+      const fitted = async (testId: string, width: number, height: number, top: (h: number) => number) => {
+        const placed = await panelBox(pg.phone, testId);
+        expectFitted(placed, { width, height }, top);
+        return placed;
+      };
       await ui.openPhoneLogin();
-      expectPanel(await measure('phone-login-panel'), 370, 262, dialogTop);
+      const phone = await fitted('phone-login-panel', 370, 262, dialogTop);
+      expect(phone.controls.map((c) => c.name)).toContain('关闭');
 
       await ui.link('用户服务协议').click();
-      const box = await measure('web-box');
-      expectPanel(box, 422, 320, boxTop);
+      const box = (await fitted('web-box', 422, 320, boxTop)).laid;
       // The page over the bar; the bar's lower 10 units lie below the box, its buttons inside it.
-      const [page, bar] = [await measure('web-box-page'), await measure('web-box-bar')];
-      expect([page.width, page.height, page.top - box.top]).toEqual([422, 270, 0]);
-      expect([bar.height, bar.top - box.top]).toEqual([60, 270]);
+      const [page, bar] = [
+        (await panelBox(pg.phone, 'web-box-page')).laid,
+        (await panelBox(pg.phone, 'web-box-bar')).laid,
+      ];
+      expect([page.width, page.height, page.y - box.y]).toEqual([422, 270, 0]);
+      expect([bar.height, bar.y - box.y]).toEqual([60, 270]);
       expect(await unnamedControls()).toEqual([]);
       await ui.button('接受').click();
 
       await ui.button('快速开始').click();
-      expectPanel(await measure('try-tip-panel'), 470, 250, centred(250));
+      await fitted('try-tip-panel', 470, 250, centred(250));
       expect(await unnamedControls()).toEqual([]);
-      const layer = await measure('try-tip-layer');
-      expect([layer.width, layer.height, layer.top]).toEqual([layer.windowWidth, layer.windowHeight, 0]);
+      const layer = await panelBox(pg.phone, 'try-tip-layer');
+      expect(layer.drawn).toEqual({ x: 0, y: 0, ...layer.window });
       await pg.page.evaluate(() => window.hostConsole.clearCalls());
 
       await login.close();
       await ui.openPhoneLogin();
       await ui.typePhone('13800000000');
       await ui.button('下一步').click();
-      expectPanel(await measure('validate-panel'), 370, 262, dialogTop);
+      const validate = await fitted('validate-panel', 370, 262, dialogTop);
+      expect(validate.controls.map((c) => c.name)).toEqual(expect.arrayContaining(['返回', '关闭']));
       expect(await unnamedControls()).toEqual([]);
     },
   );

@@ -5,12 +5,13 @@ import wechatIcon from '../../img/login/btn_wechat.png';
 import checkMark from '../../img/login/radiobutton.png';
 import checkFrame from '../../img/login/tip_border.png';
 import type { LoginScreenProps } from '../../login/routes';
+import { useFitToWindow } from '../../ui/fitToWindow';
 import { IconButton } from '../../ui/IconButton';
 import { useController, useControllerState } from '../../ui/useController';
 import { ClearableField } from './ClearableField';
 import { PanelTopRow } from './PanelTopRow';
 import { PhoneLoginController } from './PhoneLoginController';
-import { PanelColors, panelStyles } from './panelStyles';
+import { LOGIN_PANEL_SIZE, PanelColors, panelStyles } from './panelStyles';
 import { loginScreenPort } from './screenKit';
 
 /** Phone login: the number, "下一步", the other ways in and the agreement box. */
@@ -19,9 +20,13 @@ export function PhoneLoginView(props: LoginScreenProps<'PhoneLoginView'>) {
     () => new PhoneLoginController(loginScreenPort(props), props.route.params),
   );
   const state = useControllerState(controller.state);
+  const fit = useFitToWindow(LOGIN_PANEL_SIZE);
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-      <View style={[panelStyles.panel, { backgroundColor: state.panelColor }]} testID="phone-login-panel">
+      <View
+        style={[panelStyles.panel, { backgroundColor: state.panelColor }, fit]}
+        testID="phone-login-panel"
+      >
         <PanelTopRow
           onBack={state.backBtnVisible ? () => controller.onBack() : undefined}
           logo

@@ -1,11 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { LoginScreenProps } from '../../login/routes';
 import { DimmedBackdrop } from '../../ui/DimmedBackdrop';
+import { useFitToWindow } from '../../ui/fitToWindow';
 import { IconButton } from '../../ui/IconButton';
 import { useController } from '../../ui/useController';
 import { PanelColors, panelStyles } from './panelStyles';
 import { loginScreenPort } from './screenKit';
 import { TryTipController } from './TryTipController';
+
+const PANEL_SIZE = { width: 470, height: 250 };
 
 const NOTICE =
   '您选择了快速登录游戏，由于该模式下的游戏数据（包含付费数据）在删除游戏、更换设备后将被清空！对此造成的损失，Q9游戏将不承担任何责任。为了您的虚拟财产安全，我们建议您使用微信、账号登录游戏！';
@@ -13,10 +16,11 @@ const NOTICE =
 /** The trial-play notice over the whole window; "确定" starts the guest login. */
 export function TryTipView(props: LoginScreenProps<'TryTipView'>) {
   const controller = useController(() => new TryTipController(loginScreenPort(props)));
+  const fit = useFitToWindow(PANEL_SIZE);
   return (
     <DimmedBackdrop testID="try-tip-layer">
       <View style={styles.centre}>
-        <View style={styles.panel} testID="try-tip-panel">
+        <View style={[styles.panel, fit]} testID="try-tip-panel">
           <Text style={styles.title} accessibilityRole="header">
             试玩提醒
           </Text>
@@ -41,8 +45,7 @@ export function TryTipView(props: LoginScreenProps<'TryTipView'>) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: {
-    width: 470,
-    height: 250,
+    ...PANEL_SIZE,
     borderRadius: 8,
     backgroundColor: 'rgba(248, 249, 253, 1)',
     alignItems: 'center',

@@ -1,9 +1,10 @@
 import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import type { LoginScreenProps } from '../../login/routes';
+import { useFitToWindow } from '../../ui/fitToWindow';
 import { IconButton } from '../../ui/IconButton';
 import { useController, useControllerState } from '../../ui/useController';
 import { PanelTopRow } from './PanelTopRow';
-import { PanelColors, panelStyles } from './panelStyles';
+import { LOGIN_PANEL_SIZE, PanelColors, panelStyles } from './panelStyles';
 import { loginScreenPort } from './screenKit';
 import { ValidateController } from './ValidateController';
 import { VerifyCodeInput } from './VerifyCodeInput';
@@ -12,9 +13,10 @@ import { VerifyCodeInput } from './VerifyCodeInput';
 export function ValidateView(props: LoginScreenProps<'ValidateView'>) {
   const controller = useController(() => new ValidateController(loginScreenPort(props), props.route.params));
   const state = useControllerState(controller.state);
+  const fit = useFitToWindow(LOGIN_PANEL_SIZE);
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-      <View style={[panelStyles.panel, { backgroundColor: state.panelColor }]} testID="validate-panel">
+      <View style={[panelStyles.panel, { backgroundColor: state.panelColor }, fit]} testID="validate-panel">
         <PanelTopRow onBack={() => controller.onBack()} onClose={() => controller.onClose()} />
         <Text style={styles.heading} accessibilityRole="header">
           请填写手机短信验证码

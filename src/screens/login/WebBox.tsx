@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationService } from '../../login/NavigationService';
 import type { LoginScreenProps } from '../../login/routes';
 import { getPlatform } from '../../platform/Platform';
+import { useFitToWindow } from '../../ui/fitToWindow';
 import { IconButton } from '../../ui/IconButton';
 import { PanelColors } from './panelStyles';
 import { paramSet } from './screenKit';
@@ -10,6 +11,7 @@ import { urlParam } from './WebScene';
 import { type WebBoxBarButton, webBoxButtons } from './webBoxButtons';
 
 const close = () => NavigationService.goBack();
+const BOX_SIZE = { width: 422, height: 320 };
 
 /** A 422 × 320 box with a page and up to three answers under it: the agreements. */
 export function WebBox({ route }: LoginScreenProps<'WebBox'>) {
@@ -17,8 +19,9 @@ export function WebBox({ route }: LoginScreenProps<'WebBox'>) {
   const { WebPage } = getPlatform();
   const bar = opened === undefined ? [] : webBoxButtons(paramSet(opened)?.buttons, close);
   const width = bar.length === 3 ? 70 : 100;
+  const fit = useFitToWindow(BOX_SIZE);
   return (
-    <View style={styles.box} testID="web-box">
+    <View style={[styles.box, fit]} testID="web-box">
       <View style={styles.page} testID="web-box-page">
         <WebPage url={opened === undefined ? '' : urlParam(opened)} />
       </View>
@@ -48,7 +51,7 @@ function BarButton({ button, width }: { button: WebBoxBarButton; width: number }
 }
 
 const styles = StyleSheet.create({
-  box: { width: 422, height: 320, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  box: { ...BOX_SIZE, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
   page: { width: 422, height: 270, backgroundColor: 'transparent' },
   // 270 + 60 runs 10 past the 320-unit box: only the bar's empty lower edge is cut off.
   bar: { height: 60, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },

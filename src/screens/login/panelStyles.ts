@@ -11,9 +11,12 @@ export const PanelColors = {
   danger: '#E5483B',
 };
 
+/** The size of the login dialog panels. */
+export const LOGIN_PANEL_SIZE = { width: 370, height: 262 };
+
 /** The look the login panels share: the 370 × 262 card, its top row, fields and main button. */
 export const panelStyles = StyleSheet.create({
-  panel: { width: 370, height: 262, borderRadius: 8, overflow: 'hidden', alignItems: 'center' },
+  panel: { ...LOGIN_PANEL_SIZE, borderRadius: 8, overflow: 'hidden', alignItems: 'center' },
   topRow: {
     width: '100%',
     height: 48,

@@ -1,26 +1,16 @@
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import closeImage from '../../img/pay/close.png';
 import logoImage from '../../img/pay/logo.png';
 import type { PaymentScreenProps } from '../../payment/routes';
+import { useFitToWindow } from '../../ui/fitToWindow';
 import { PaymentIconButton } from '../../ui/IconButton';
 import { SeparatorLine } from '../../ui/SeparatorLine';
 import { useController, useControllerState } from '../../ui/useController';
 import { payIconOf } from './PayIconTable';
 import { PayViewController } from './payViewController';
 
-/** The panel's size; a window narrower or lower than it (and a margin) gets the panel scaled down to fit. */
-export const PAY_PANEL_WIDTH = 470;
-export const PAY_PANEL_HEIGHT = 310;
-const WINDOW_MARGIN = 10;
-
-/** How much the panel is scaled to fit the window (1 when it fits as it is). */
-export function panelScale(width: number, height: number): number {
-  return Math.min(
-    1,
-    (width - 2 * WINDOW_MARGIN) / PAY_PANEL_WIDTH,
-    (height - 2 * WINDOW_MARGIN) / PAY_PANEL_HEIGHT,
-  );
-}
+/** The panel's size; a window too small for it gets it scaled down to fit. */
+const PANEL_SIZE = { width: 470, height: 310 };
 
 /** The method panel: price and product, the method grid, and the close button, over its controller. */
 export function PayView({ route, navigation }: PaymentScreenProps<'PayView'>) {
@@ -34,12 +24,11 @@ export function PayView({ route, navigation }: PaymentScreenProps<'PayView'>) {
       }),
   );
   const { phase } = useControllerState(controller.state);
-  const { width, height } = useWindowDimensions();
-  const scale = panelScale(width, height);
+  const fit = useFitToWindow(PANEL_SIZE);
   const { price, name, methods } = controller.model;
   const choosing = phase === 'choosing';
   return (
-    <View style={[styles.panel, scale < 1 && { transform: [{ scale }] }]} testID="pay-view">
+    <View style={[styles.panel, fit]} testID="pay-view">
       <View style={styles.top}>
         <Image source={logoImage} style={styles.logo} accessibilityIgnoresInvertColors />
         <PaymentIconButton
@@ -87,8 +76,7 @@ export function PayView({ route, navigation }: PaymentScreenProps<'PayView'>) {
 
 const styles = StyleSheet.create({
   panel: {
-    width: PAY_PANEL_WIDTH,
-    height: PAY_PANEL_HEIGHT,
+    ...PANEL_SIZE,
     borderRadius: 8,
     backgroundColor: '#ffffff',
     alignItems: 'center',
