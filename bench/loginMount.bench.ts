@@ -1,7 +1,8 @@
 // The login module's mount in Chromium, from the host's open to `onLoginViewInitSuccess`, against
 // mounting an empty card stack (the same frame, stack and navigation container with one empty
 // card), measured side by side in one page of one run: the playground built for production,
-// served on loopback with the gateway emulator, the phone page driven directly (no console).
+// served on loopback with the gateway emulator, the phone page driven directly (no console). The
+// page is served cross-origin isolated, so its clock ticks in microseconds rather than 0.1 ms steps.
 import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/support/launchChromium';
@@ -77,6 +78,7 @@ export default async function loginMountBench(): Promise<string[]> {
       prefix: 'vyn-bench-mount-',
       mode: 'production',
       gatewayLog: () => undefined,
+      isolated: true,
     });
     cleanups.push(() => playground.close());
     const browser: Browser = await launchChromium();
@@ -89,6 +91,9 @@ export default async function loginMountBench(): Promise<string[]> {
     await page.addInitScript('globalThis.__name = (target) => target;');
     await page.goto(`${playground.url}phone.html`);
     await page.waitForFunction(() => 'playgroundPhone' in window);
+    if (!(await page.evaluate(() => crossOriginIsolated))) {
+      throw new Error('the phone page is not cross-origin isolated: its clock would tick in 0.1 ms steps');
+    }
     const samples = await page.evaluate(measureInPhone, {
       warmup: WARMUP,
       rounds: ROUNDS,
@@ -97,8 +102,7 @@ export default async function loginMountBench(): Promise<string[]> {
     if (errors.length) throw new Error(`the phone page failed: ${errors.join('; ')}`);
     const login = median(samples.login);
     const stack = median(samples.stack);
-    // Without cross-origin isolation the page's clock ticks in 0.1 ms steps: the means say more than
-    // the medians at this size.
+    // Rated by the means: the rare slow opening is part of what an opening costs.
     const loginMean = mean(samples.login);
     const stackMean = mean(samples.stack);
     return [

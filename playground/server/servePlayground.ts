@@ -11,7 +11,17 @@ export interface ServeOptions {
   strictPort?: boolean;
   runtime: RuntimeConfig;
   quiet?: boolean;
+  /**
+   * Serve the pages cross-origin isolated, where the page clock ticks in microseconds instead of
+   * 0.1 ms steps (for timing); off by default, as it keeps the page from embedding other sites.
+   */
+  isolated?: boolean;
 }
+
+const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
 
 export interface PlaygroundServer {
   url: string;
@@ -40,7 +50,13 @@ export async function servePlayground(options: ServeOptions): Promise<Playground
     configFile: VITE_CONFIG,
     logLevel: options.quiet ? 'warn' : 'info',
     build: { outDir: options.outDir },
-    preview: { host: LOOPBACK, port: options.port, strictPort: options.strictPort ?? false, open: false },
+    preview: {
+      host: LOOPBACK,
+      port: options.port,
+      strictPort: options.strictPort ?? false,
+      open: false,
+      headers: options.isolated ? ISOLATION_HEADERS : undefined,
+    },
     plugins: [runtimeConfigPlugin(options.runtime)],
   });
   const address = server.httpServer.address() as AddressInfo | null;

@@ -21,6 +21,8 @@ export async function startPlaygroundStack(options: {
   prefix: string;
   mode?: 'production';
   gatewayLog?: (line: string) => void;
+  /** Serve the pages cross-origin isolated (a microsecond page clock). */
+  isolated?: boolean;
 }): Promise<PlaygroundStack> {
   const work = mkdtempSync(join(tmpdir(), options.prefix));
   const cleanups: (() => Promise<unknown>)[] = [async () => rmSync(work, { recursive: true, force: true })];
@@ -41,6 +43,7 @@ export async function startPlaygroundStack(options: {
       strictPort: true,
       runtime: { gatewayUrl: gateway?.url ?? null },
       quiet: true,
+      isolated: options.isolated,
     });
     cleanups.push(() => server.close());
     return { url: server.url, gatewayUrl: gateway?.url ?? null, buildMs: built.ms, close };
