@@ -1,4 +1,5 @@
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { PictureBox } from './PictureBox';
 
 const takesTouch = () => true;
 
@@ -16,7 +17,7 @@ export function LoadingVeil({ image, testID }: { image: ImageSourcePropType; tes
       accessibilityLabel="loading"
       testID={testID}
     >
-      <Image source={image} style={styles.image} accessibilityIgnoresInvertColors />
+      <PictureBox source={image} style={styles.image} />
     </View>
   );
 }
