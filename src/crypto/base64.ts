@@ -1,25 +1,29 @@
 // Base64 (RFC 4648) of bytes, in the standard alphabet or the URL-safe one (§5).
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const URL_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 const STANDARD = /^[A-Za-z0-9+/]*$/;
 const URL_SAFE = /^[A-Za-z0-9_-]*$/;
 /** Each character's six bits, in either alphabet. */
 const SEXTETS = new Uint8Array(128);
-for (let i = 0; i < 64; i += 1) SEXTETS[ALPHABET.charCodeAt(i)] = i;
-SEXTETS['-'.charCodeAt(0)] = 62;
-SEXTETS['_'.charCodeAt(0)] = 63;
+for (let i = 0; i < 64; i += 1) {
+  SEXTETS[ALPHABET.charCodeAt(i)] = i;
+  SEXTETS[URL_ALPHABET.charCodeAt(i)] = i;
+}
 
 /** Base64 of `bytes`: standard with `=` padding, or URL-safe without padding. */
 export function bytesToBase64(bytes: Uint8Array, urlSafe = false): string {
+  const alphabet = urlSafe ? URL_ALPHABET : ALPHABET;
+  const pad = urlSafe ? '' : '=';
   let text = '';
   for (let i = 0; i < bytes.length; i += 3) {
     const rest = bytes.length - i;
     const n = (bytes[i] << 16) | (rest > 1 ? bytes[i + 1] << 8 : 0) | (rest > 2 ? bytes[i + 2] : 0);
-    text += ALPHABET[n >>> 18] + ALPHABET[(n >>> 12) & 63];
-    text += rest > 1 ? ALPHABET[(n >>> 6) & 63] : '=';
-    text += rest > 2 ? ALPHABET[n & 63] : '=';
+    text += alphabet[n >>> 18] + alphabet[(n >>> 12) & 63];
+    text += rest > 1 ? alphabet[(n >>> 6) & 63] : pad;
+    text += rest > 2 ? alphabet[n & 63] : pad;
   }
-  return urlSafe ? text.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '') : text;
+  return text;
 }
 
 /**

@@ -13,9 +13,9 @@ export interface Aead {
 const TAG_BYTES = 16;
 const padded = (length: number) => Math.ceil(length / 16) * 16;
 
-/** Little-endian 64-bit `value` at `offset`. */
+/** Little-endian 64-bit `value` at `offset` (a Uint8Array keeps the low byte of what it is given). */
 function putLength(into: Uint8Array, offset: number, value: number): void {
-  for (let k = 0; k < 8; k += 1) into[offset + k] = Math.floor(value / 2 ** (8 * k)) & 255;
+  for (let k = 0, rest = value; k < 8; k += 1, rest = Math.floor(rest / 256)) into[offset + k] = rest;
 }
 
 /** The AEAD tag: Poly1305 keyed by block 0 over aad, ciphertext (each padded to 16) and both lengths. */
