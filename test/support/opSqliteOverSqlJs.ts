@@ -1,18 +1,38 @@
 import initSqlJs, { type SqlJsDatabase, type SqlJsValue } from 'sql.js';
 import type { OpSqliteDatabaseLike, OpSqliteLike } from '../../src/platform/native/sqliteAdapter';
 
+/** Where the library keeps databases by default (Android's app `databases/` folder). */
+export const OP_SQLITE_DEFAULT_FOLDER = '/data/user/0/app/databases';
+
 /**
- * A stand-in for op-sqlite with its shape and habits (files by name and location that outlive the
- * connection, results after a turn of the event loop, blobs as ArrayBuffer), run by sql.js.
+ * A stand-in for op-sqlite with its shape and habits, run by sql.js: files by name and location that
+ * outlive the connection (a relative location under the default folder, an absolute one as it is),
+ * a missing file made empty unless `failOnCreate`, a present `location` that is not a text refused
+ * as the native side refuses it, results after a turn of the event loop, blobs as ArrayBuffer.
  */
 export async function createOpSqliteOverSqlJs(): Promise<OpSqliteLike & { files: Map<string, Uint8Array> }> {
   const SQL = await initSqlJs();
   const files = new Map<string, Uint8Array>();
   return {
     files,
-    open({ name, location }) {
-      const path = `${location ?? 'default'}/${name}`;
+    open(options) {
+      const { name } = options;
+      if ('location' in options && typeof options.location !== 'string') {
+        throw new Error(`Value is ${String(options.location)}, expected a String`);
+      }
+      const { location } = options;
+      const folder =
+        location === undefined
+          ? OP_SQLITE_DEFAULT_FOLDER
+          : location.startsWith('/')
+            ? location
+            : `${OP_SQLITE_DEFAULT_FOLDER}/${location}`;
+      const path = `${folder}/${name}`;
+      if (options.failOnCreate && !files.has(path)) {
+        throw new Error(`[op-sqlite] ${path} does not exist`);
+      }
       const db: SqlJsDatabase = new SQL.Database(files.get(path));
+      files.set(path, db.export());
       let closed = false;
       const connection: OpSqliteDatabaseLike = {
         async execute(query, params = []) {

@@ -1,4 +1,5 @@
 import { errorText } from '../errorText';
+import { diagnostic } from '../Platform';
 import type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from '../SqlDriver';
 
 /** A value as the library hands it back. */
@@ -13,13 +14,27 @@ export interface OpSqliteDatabaseLike {
   close(): void;
 }
 
+/**
+ * What op-sqlite's `open` takes. Its native side reads a `location` that is present as a text,
+ * so the key is left out rather than given as undefined.
+ */
+export interface OpSqliteOpenOptions {
+  name: string;
+  location?: string;
+  /** Open only a file that exists: the open throws instead of creating an empty one. */
+  failOnCreate?: boolean;
+}
+
 /** The `open` of @op-engineering/op-sqlite; the host app's entry passes the library in. */
 export interface OpSqliteLike {
-  open(options: { name: string; location?: string }): OpSqliteDatabaseLike;
+  open(options: OpSqliteOpenOptions): OpSqliteDatabaseLike;
 }
 
 export interface OpSqliteDriverOptions {
-  /** Folder of the database files, as the library takes it (where an earlier version kept them). */
+  /**
+   * Folder of the database files, as the library takes it: relative to its default folder
+   * (Android `databases/`, iOS `Library/`) or absolute. Where an earlier version kept them.
+   */
   location?: string;
 }
 
@@ -28,11 +43,26 @@ export interface OpSqliteDriverOptions {
  * Statements run one after another in the order asked, whatever the library's own threading.
  */
 export function createOpSqliteDriver(library: OpSqliteLike, options: OpSqliteDriverOptions = {}): SqlDriver {
+  const { location } = options;
+  let firstOpen = true;
+  const openNative = (name: string): OpSqliteDatabaseLike => {
+    if (location === undefined) return library.open({ name });
+    if (firstOpen) {
+      firstOpen = false;
+      // A location that misses the earlier file would start silently with no accounts: say so once.
+      try {
+        return library.open({ name, location, failOnCreate: true });
+      } catch (error) {
+        diagnostic(`sql: no database ${name} in ${location} (${errorText(error)}); a new, empty one is made there`);
+      }
+    }
+    return library.open({ name, location });
+  };
   return {
     async open(name) {
       let db: OpSqliteDatabaseLike;
       try {
-        db = library.open({ name, location: options.location });
+        db = openNative(name);
       } catch (error) {
         throw new Error(`sql: cannot open ${name}: ${errorText(error)}`);
       }
@@ -40,7 +70,6 @@ export function createOpSqliteDriver(library: OpSqliteLike, options: OpSqliteDri
     },
   };
 }
-
 function wrap(name: string, db: OpSqliteDatabaseLike): SqlDatabase {
   let open = true;
   let queue: Promise<unknown> = Promise.resolve();
