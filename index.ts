@@ -4,20 +4,16 @@
 // keystore libraries in with `provideNativeLibraries` (see the README).
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppRegistry, type TurboModule, TurboModuleRegistry } from 'react-native';
+import { AppRegistry, TurboModuleRegistry } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { createNativePlatform } from './src/platform/native/createNativePlatform';
 import { createKeychainSecretStore, type KeychainLike } from './src/platform/native/keychainSecretStore';
+import type { LocalizeNativeModule } from './src/platform/native/localizeNativeModule';
 import { type RnfsNativeModule, rnfsOverNativeModule } from './src/platform/native/rnfsNativeModule';
 import { createOpSqliteDriver, type OpSqliteLike } from './src/platform/native/sqliteAdapter';
 import { getPlatform, installPlatform } from './src/platform/Platform';
 import { registerModules } from './src/registerModules';
 import { Toast } from './src/ui/Toast';
-
-/** The call of react-native-localize's native module ("RNLocalize") the SDK makes. */
-interface LocalizeNativeModule extends TurboModule {
-  getLocales(): readonly { languageTag: string }[];
-}
 
 installPlatform(
   createNativePlatform({
@@ -34,17 +30,19 @@ installPlatform(
 );
 registerModules(AppRegistry);
 
-export interface HostNativeLibraries {
+export interface HostNativeLibraries<Accessible extends string = string> {
   /** @op-engineering/op-sqlite (its `open`). */
   opSqlite: OpSqliteLike;
   /** Folder of the database file, where an earlier version of the SDK kept it. */
   databaseLocation?: string;
   /** react-native-keychain: keeps the device key that seals refresh tokens. */
-  keychain: KeychainLike;
+  keychain: KeychainLike<Accessible>;
 }
 
 /** Gives the SDK the host app's SQLite and keystore libraries; call it before the login module opens. */
-export function provideNativeLibraries(libraries: HostNativeLibraries): void {
+export function provideNativeLibraries<Accessible extends string>(
+  libraries: HostNativeLibraries<Accessible>,
+): void {
   const platform = getPlatform();
   platform.sql = createOpSqliteDriver(libraries.opSqlite, { location: libraries.databaseLocation });
   platform.secretStore = createKeychainSecretStore(libraries.keychain);

@@ -53,7 +53,9 @@ export function createOpSqliteDriver(library: OpSqliteLike, options: OpSqliteDri
       try {
         return library.open({ name, location, failOnCreate: true });
       } catch (error) {
-        diagnostic(`sql: no database ${name} in ${location} (${errorText(error)}); a new, empty one is made there`);
+        diagnostic(
+          `sql: no database ${name} in ${location} (${errorText(error)}); a new, empty one is made there`,
+        );
       }
     }
     return library.open({ name, location });

@@ -1,0 +1,12 @@
+// The locale module the entry looks up against react-native-localize's published declarations.
+import type { Locale } from 'react-native-localize';
+import type { Spec } from 'react-native-localize/dist/typescript/module/specs/NativeRNLocalize';
+import type { LocalizeNativeModule } from '../../src/platform/native/localizeNativeModule';
+
+// The native module's call exists and takes nothing; its codegen spec types the elements only as
+// objects, so they are held to the wrapper's Locale, which carries the languageTag we read.
+export const call = (module: Spec): (() => object[]) => module.getLocales;
+export const element = (locale: Locale): ReturnType<LocalizeNativeModule['getLocales']>[number] => locale;
+
+// @ts-expect-error misuse: a language tag is a text
+export const misuse: Locale['languageTag'] = 7;
