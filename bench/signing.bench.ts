@@ -2,9 +2,10 @@
 // request, a bare HMAC-SHA-256 (same library) of the same canonical string, and `aws4` signing a
 // comparable request. Runs under `npm run bench` or alone with tsx.
 import { pathToFileURL } from 'node:url';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
 import aws4 from 'aws4';
 import { utf8ToBytes } from '../src/crypto/bytes';
-import { hmacSha256, hmacSha256Key } from '../src/crypto/hmacSha256';
 import { createMapi } from '../src/gateway/createMapi';
 import type { RequestRecord } from '../src/gateway/RequestRecord';
 import { HeadersSign } from '../src/gateway/signing/HeadersSign';
@@ -51,7 +52,7 @@ export default async function signingBench(): Promise<string[]> {
       sink += record.headers.length;
     },
     'bare HMAC-SHA-256': () => {
-      sink += hmacSha256(hmacSha256Key(key), utf8ToBytes(canonical))[0];
+      sink += hmac(sha256, key, utf8ToBytes(canonical))[0];
     },
     aws4: () => {
       const signed = aws4.sign(
@@ -85,7 +86,7 @@ export default async function signingBench(): Promise<string[]> {
   const med = Object.fromEntries(names.map((n) => [n, median(times[n])]));
   const base = med['bare HMAC-SHA-256'];
   const lines = [
-    `signing: per request, median of ${ROUNDS} rounds of ${PER_ROUND} (canonical string ${canonical.length} characters; our HMAC in pure JS, aws4 on node:crypto)`,
+    `signing: per request, median of ${ROUNDS} rounds of ${PER_ROUND} (canonical string ${canonical.length} characters; noble's HMAC in pure JS, aws4 on node:crypto)`,
     ...names.map(
       (n) =>
         `signing: ${n.padEnd(18)} ${med[n].toFixed(2).padStart(7)} µs  ${(med[n] / base).toFixed(2).padStart(6)}x bare HMAC`,

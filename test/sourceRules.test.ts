@@ -23,7 +23,7 @@ const NODE_BUILTIN =
  * here takes the rule of the nearest folder above it; its own files may always import each other.
  */
 const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
-  // Hashes, the token cipher and byte forms: pure functions under everything.
+  // The wire's MD5 digest and the byte forms of text: pure functions under everything.
   'src/crypto': [],
   'src/platform': ['src/crypto'],
   'src/platform/sqljs': ['src/platform'],

@@ -1,6 +1,4 @@
-// Text and hex forms of bytes.
-
-const HEX = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, '0'));
+// UTF-8 forms of text.
 
 /** The engine's encoder, which the ES2022 library types leave out (Hermes has it, not always a decoder). */
 const engine = globalThis as unknown as { TextEncoder: new () => { encode(text: string): Uint8Array } };
@@ -46,11 +44,4 @@ export function bytesToUtf8(bytes: Uint8Array): string {
     i += taken;
   }
   return text;
-}
-
-/** Lower-case hex, two digits a byte. */
-export function bytesToHex(bytes: Uint8Array): string {
-  let hex = '';
-  for (let i = 0; i < bytes.length; i += 1) hex += HEX[bytes[i]];
-  return hex;
 }

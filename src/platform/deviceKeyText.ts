@@ -1,5 +1,5 @@
+import { randomBytes } from '@noble/ciphers/utils.js';
 import { base64ToBytes, bytesToBase64 } from '../crypto/base64';
-import { randomBytes } from '../crypto/randomBytes';
 import { DEVICE_KEY_BYTES } from './SecretStore';
 
 /** A fresh random device key (needs `crypto.getRandomValues`; on React Native a polyfill provides it). */

@@ -37,16 +37,32 @@ describe('TokenSealer', () => {
     expect(open(sealed)).toEqual({ kind: 'unreadable' });
   });
 
-  it('opens tokens sealed by the version already on devices, and seals them the same way', () => {
-    // Sealed with @noble/ciphers' XChaCha20-Poly1305 before the cipher became our own.
-    const stored = [
-      'vynseal1:yMO-ubSvqqWgm5aRjIeCfXhzbmlkX1pV9MZMcoV9yCluK7wnexE3dwtnuh20rPCSwjDrHTUAh8XzH6UoJNDLvyVq27I4UO3d2AQf',
-      'vynseal1:yMO-ubSvqqWgm5aRjIeCfXhzbmlkX1pVu999jqykWJlV8951Q9GI5Q',
-    ];
-    const tokens = ['rt-2f9c1e7a-令牌-0123456789abcdef', ''];
-    const deviceKey = Uint8Array.from({ length: 32 }, (_, i) => i * 7 + 3);
-    const nonce = Uint8Array.from({ length: 24 }, (_, i) => 200 - i * 5);
-    const sealer = createTokenSealer(deviceKey, () => nonce.slice());
+  // Tokens devices already hold, each sealed with a fixed key and nonce: open them, and sealing
+  // the same token under the same nonce gives the same text back.
+  it.each([
+    {
+      sealedBy: "@noble/ciphers, the first sealing's library",
+      key: Uint8Array.from({ length: 32 }, (_, i) => i * 7 + 3),
+      nonce: Uint8Array.from({ length: 24 }, (_, i) => 200 - i * 5),
+      stored: [
+        'vynseal1:yMO-ubSvqqWgm5aRjIeCfXhzbmlkX1pV9MZMcoV9yCluK7wnexE3dwtnuh20rPCSwjDrHTUAh8XzH6UoJNDLvyVq27I4UO3d2AQf',
+        'vynseal1:yMO-ubSvqqWgm5aRjIeCfXhzbmlkX1pVu999jqykWJlV8951Q9GI5Q',
+      ],
+      tokens: ['rt-2f9c1e7a-令牌-0123456789abcdef', ''],
+    },
+    {
+      // 101 bytes of token: the cipher runs into its second block.
+      sealedBy: 'the hand-written XChaCha20-Poly1305 that sealed between the two library versions',
+      key: Uint8Array.from({ length: 32 }, (_, i) => (i * 29 + 11) & 255),
+      nonce: Uint8Array.from({ length: 24 }, (_, i) => (i * 13 + 7) & 255),
+      stored: [
+        'vynseal1:BxQhLjtIVWJvfImWo7C9ytfk8f4LGCUy5CKNo-0cg5dJ4Shyw3xTRoqdWrVAAP-UbukQIfG1Va9Apm3nFuVlk5-L6MZDGlw13b_CJ9bHIF3M0S89vbG-mm6rP_mZjCic27x6S67b3cZx8geYw0YEIw6Js6E0ri_NBF7fA19BrQOu8HuDsXh4TsayMDo-',
+        'vynseal1:BxQhLjtIVWJvfImWo7C9ytfk8f4LGCUy7q44Ejl8lfEckhzKXvK18-s',
+      ],
+      tokens: [`rt-${'ab01'.repeat(20)}-刷新令牌-🔑`, 'x'],
+    },
+  ])('opens tokens sealed by $sealedBy, and seals them the same way', ({ key, nonce, stored, tokens }) => {
+    const sealer = createTokenSealer(key, () => nonce.slice());
     expect(stored.map((text) => sealer.open(text))).toEqual(
       tokens.map((token) => ({ kind: 'sealed', token })),
     );

@@ -1,7 +1,7 @@
+import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
+import { randomBytes } from '@noble/ciphers/utils.js';
 import { base64ToBytes, bytesToBase64 } from '../../crypto/base64';
 import { bytesToUtf8, utf8ToBytes } from '../../crypto/bytes';
-import { randomBytes } from '../../crypto/randomBytes';
-import { xchacha20poly1305 } from '../../crypto/xchacha20poly1305';
 
 /** Marks a sealed value, so the text of an earlier version's clear token is told apart. */
 export const SEALED_PREFIX = 'vynseal1:';
