@@ -2,17 +2,16 @@ import type { UserId } from './AccountRecord';
 import type { CallbackRecord, ReplyObserver } from './CallbackRecord';
 import type { HeaderList, HeaderValue } from './HeaderList';
 import type { MApiRequest } from './MApiRequest';
-import type { PathSteps } from './pathSegment';
 import type { RequestBody, RequestRecord } from './RequestRecord';
 import type { SigningClock, SignOptions } from './signing/SignOptions';
 import type { ReplyCallback, TransportType } from './Transport';
 
 /**
- * Arguments of the account calls that post a body: the URL platform (one path segment, or the
- * system's own fixed steps), a body or a code, an action.
+ * Arguments of the account calls that post a body: the URL platform (a sub-path: "mobile/sms" is
+ * two segments), a body or a code, an action.
  */
 export interface LoginCallArgs<T = unknown> extends CallbackRecord<T> {
-  platform: string | PathSteps;
+  platform: string;
   body?: Record<string, unknown>;
   code?: unknown;
   action?: string;

@@ -3,7 +3,7 @@ import type { CallbackRecord, ReplyObserver } from './CallbackRecord';
 import type { GatewayClient } from './GatewayClient';
 import { type HeaderValue, setHeader } from './HeaderList';
 import { isHeaderName, travelsInHeader } from './headerText';
-import { PathSteps, pathSegment } from './pathSegment';
+import { pathSegment, SubPath, subPathSegments } from './pathSegment';
 import { judgeReply, NO_REPLY_CODE, NO_REPLY_MESSAGE, parseReply, type ReplyVerdict } from './ReplyEnvelope';
 import type { RequestBody, RequestRecord } from './RequestRecord';
 import { replaceFirst, urlForStage } from './stageHost';
@@ -83,17 +83,19 @@ export class MApiRequest {
 
   /**
    * Replaces the first "{name}" of the URL by each value, in the map's order: a value's text as one
-   * encoded path segment, fixed `PathSteps` as one segment per step. A value that cannot be a
-   * segment ("", ".", "..") leaves the request unsent; the diagnostic names the variable only.
+   * encoded path segment, a `SubPath`'s text as encoded segments kept apart by "/". A value with a
+   * segment that cannot be one ("", ".", "..", a lone surrogate; in a sub-path a backslash) leaves
+   * the request unsent; the diagnostic names the variable only.
    */
   variable(values?: Readonly<Record<string, unknown>> | null): this {
     for (const [name, value] of Object.entries(values ?? {})) {
       const what = `the URL variable "${name}"`;
-      const steps = value instanceof PathSteps ? value.steps : [this.textOf(value, what)];
-      const segments = steps.map(pathSegment);
-      if (segments.length === 0 || segments.includes(undefined))
-        this.fault ??= `${what} is not usable as a path segment`;
-      this.requestData.url = replaceFirst(this.requestData.url, `{${name}}`, segments.join('/'));
+      const path =
+        value instanceof SubPath
+          ? subPathSegments(this.textOf(value.value, what))
+          : pathSegment(this.textOf(value, what));
+      if (path === undefined) this.fault ??= `${what} is not usable as a path segment`;
+      this.requestData.url = replaceFirst(this.requestData.url, `{${name}}`, path ?? '');
     }
     return this;
   }

@@ -4,6 +4,7 @@ import type { AdsCallArgs, GatewayClient, StorageCallArgs } from './GatewayClien
 import { setHeader } from './HeaderList';
 import { HttpTransport } from './HttpTransport';
 import { MApiRequest } from './MApiRequest';
+import { subPath } from './pathSegment';
 import { NO_REPLY_CODE, NO_REPLY_MESSAGE } from './ReplyEnvelope';
 import { signRequest, systemClock } from './signing/signRequest';
 
@@ -70,7 +71,7 @@ export function createMapi(options: MapiOptions): GatewayClient {
     appLogin(args, observer) {
       ClientRequest.create('login')
         .path(ENDPOINTS.appLogin, 'post')
-        .variable({ platform: args.platform })
+        .variable({ platform: subPath(args.platform) })
         .body(bodyOrCode(args))
         .action(args.action)
         .request(settingIdentity(client, args), observer);
@@ -78,7 +79,7 @@ export function createMapi(options: MapiOptions): GatewayClient {
     appChanelLogin(args, observer) {
       ClientRequest.create('login')
         .path(ENDPOINTS.appLogin, 'put')
-        .variable({ platform: args.platform })
+        .variable({ platform: subPath(args.platform) })
         .body(bodyOrCode(args))
         .action(args.action)
         .request(settingIdentity(client, args), observer);
@@ -87,7 +88,7 @@ export function createMapi(options: MapiOptions): GatewayClient {
       const body = args.body && !('code' in args.body) ? { ...args.body, code: args.code } : bodyOrCode(args);
       ClientRequest.create('login')
         .path(ENDPOINTS.miniLogin, 'post')
-        .variable({ platform: args.platform })
+        .variable({ platform: subPath(args.platform) })
         .body(body)
         .action(args.action)
         .request(settingIdentity(client, args), observer);
@@ -107,7 +108,7 @@ export function createMapi(options: MapiOptions): GatewayClient {
     appBindingLogin(args, observer) {
       ClientRequest.create('binding')
         .path(ENDPOINTS.bind, 'post')
-        .variable({ platform: args.platform })
+        .variable({ platform: subPath(args.platform) })
         .body(bodyOrCode(args))
         .action(args.action)
         .request(settingIdentity(client, args, 'keep'), observer);
@@ -118,7 +119,7 @@ export function createMapi(options: MapiOptions): GatewayClient {
     appUnbindingLogin(args, observer) {
       ClientRequest.create('unbinding')
         .path(ENDPOINTS.unbind, 'post')
-        .variable({ platform: args.platform })
+        .variable({ platform: subPath(args.platform) })
         .body(bodyOrCode(args))
         .action(args.action)
         .request(settingIdentity(client, args, 'keep'), observer);

@@ -10,7 +10,6 @@ import type {
   PhoneAccountsPayload,
   ServiceResult,
 } from './OAuthService';
-import { pathSteps } from './pathSegment';
 import { NO_REPLY_CODE } from './ReplyEnvelope';
 import { isUsableUserId, replyIdentity, usableToken } from './replyIdentity';
 import { asRecord, replyMessageText } from './replyValues';
@@ -205,7 +204,7 @@ export function createOAuthApi(client: GatewayClient): OAuthService {
       if (!preamble(callback)) return;
       const settings = requireConfig();
       client.appChanelLogin({
-        platform: pathSteps('wechat', 'users'),
+        platform: 'wechat/users',
         body: {
           token: accessToken,
           os_type_str: osTypeStr,
@@ -220,7 +219,7 @@ export function createOAuthApi(client: GatewayClient): OAuthService {
     getMobilSMSCode(phoneNum, callback) {
       if (!codedPreamble(callback)) return;
       client.appLogin({
-        platform: pathSteps('mobile', 'sms'),
+        platform: 'mobile/sms',
         body: { phone_num: phoneNum },
         ...coded(callback),
       });
@@ -256,7 +255,7 @@ export function createOAuthApi(client: GatewayClient): OAuthService {
       if (!codedPreamble(callback)) return;
       const settings = requireConfig();
       client.appLogin({
-        platform: pathSteps('mobile', 'jiguang'),
+        platform: 'mobile/jiguang',
         action: 'login',
         body: {
           token,

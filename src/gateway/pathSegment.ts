@@ -1,19 +1,19 @@
 /**
- * Steps of a path that this system fixes itself ("mobile/sms", "wechat/users"): each step becomes
- * its own segment. Only code makes one; a value that arrives from outside (a host's platform name,
- * a payment method) is plain text and always goes in as a single segment.
+ * A URL variable whose values are sub-paths (the login platform: "mobile/sms", "wechat/users"):
+ * its text keeps "/" between segments, each segment encoded as `pathSegment` does. Endpoint calls
+ * wrap the values of such variables; any other variable's value is one segment, "/" and all.
  */
-export class PathSteps {
-  readonly steps: readonly string[];
+export class SubPath {
+  readonly value: unknown;
 
-  constructor(steps: readonly string[]) {
-    this.steps = steps;
+  constructor(value: unknown) {
+    this.value = value;
   }
 }
 
-/** The fixed steps of a sub-path, as code writes them. */
-export function pathSteps(...steps: string[]): PathSteps {
-  return new PathSteps(steps);
+/** `value` as a sub-path variable of the endpoint it is sent to. */
+export function subPath(value: unknown): SubPath {
+  return new SubPath(value);
 }
 
 /**
@@ -31,4 +31,18 @@ export function pathSegment(text: string): string | undefined {
     // A lone surrogate: there are no bytes to send, and a stand-in would name something else.
     return undefined;
   }
+}
+
+/**
+ * `text` as "/"-joined encoded segments, or none when a segment could not be one. A backslash is
+ * refused too: servers and proxies that read it as "/" would see steps this check never saw.
+ */
+export function subPathSegments(text: string): string | undefined {
+  const segments: string[] = [];
+  for (const step of text.split('/')) {
+    const segment = step.includes('\\') ? undefined : pathSegment(step);
+    if (segment === undefined) return undefined;
+    segments.push(segment);
+  }
+  return segments.join('/');
 }
