@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { errorText } from '../src/platform/errorText';
 import { buildPlayground } from './server/buildPlayground';
+import { startBanner } from './server/startBanner';
 import { type PlaygroundServer, servePlayground } from './server/servePlayground';
 import { type EmbeddedGateway, startEmbeddedGateway } from './server/startEmbeddedGateway';
 
@@ -28,8 +29,8 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'vyn-playground-'));
   const removeWork = () => rmSync(work, { recursive: true, force: true });
   process.on('exit', removeWork);
-  const built = await buildPlayground({ outDir: join(work, 'page') });
-  console.log(`playground: built in ${built.ms} ms`);
+  // Vite's own report (every font file it copied) buries the one line a person needs: the URL.
+  const built = await buildPlayground({ outDir: join(work, 'page'), quiet: true });
 
   let gateway: EmbeddedGateway | null = null;
   try {
@@ -54,8 +55,7 @@ async function main(): Promise<void> {
     throw new Error(`${errorText(error)} (set PORT to another port)`);
   }
 
-  console.log(`playground: ${server.url}`);
-  console.log(gateway ? `playground: gateway emulator ${gateway.url}` : 'playground: no gateway emulator');
+  console.log(startBanner({ url: server.url, gatewayUrl: gateway?.url ?? null, buildMs: built.ms }));
 
   let stopping = false;
   const stop = async (signal: string) => {

@@ -52,6 +52,17 @@ export interface ModuleClose {
   because: string;
 }
 
+/** The latest opening of a module, open or since closed. */
+export interface OpeningInfo {
+  module: PlaygroundModule;
+  /** Counts the openings of this phone process. */
+  serial: number;
+  /** The `seq` of the last host call made before it; the calls after it belong to this opening. */
+  afterCall: number;
+  /** The host events sent or posted since it opened, in order (names only). */
+  hostEvents: string[];
+}
+
 export interface CallFilter {
   name?: string;
   host?: HostCall['host'];
@@ -71,6 +82,14 @@ export interface HostConsole {
   modules(): readonly PlaygroundModule[];
   /** Opens a module over the game, closing the open one first (the host shows one at a time). */
   open(name: PlaygroundModule): void;
+  /**
+   * Opens a module so that the host settings as they stand now apply. The game process reads the
+   * login settings (module parameters, gateway settings) once; when they have changed since, the
+   * phone restarts first (a new process, storage kept). The console's Open buttons use this.
+   */
+  openFresh(name: PlaygroundModule): Promise<void>;
+  /** The login settings changed since this game process read them (they apply at `openFresh` or a restart). */
+  settingsPending(): string[];
   /** Unmounts the open module, as the host does when it closes it; nothing when none is open. */
   close(): void;
   /** Whether a module (or the named one) is open. */
@@ -84,6 +103,8 @@ export interface HostConsole {
   setCloseOnLoginSuccess(on: boolean): void;
   /** The last module closed since the phone started or was reset, and why. */
   lastClose(): ModuleClose | null;
+  /** The latest opening since the phone started (or was reset), open or closed; null before any. */
+  opening(): OpeningInfo | null;
 
   /** Sends an event of the login host module (AUTH_NATIVE_…) with positional arguments. */
   sendHostEvent(name: string, ...args: unknown[]): void;

@@ -22,15 +22,40 @@ const CLOSE_SWITCHES: readonly {
   },
 ];
 
+/** The three ways back, and what each forgets and keeps, said beside them. */
+const RESETS: readonly { label: string; does: string; run(hostConsole: HostConsole): Promise<void> }[] = [
+  {
+    label: 'Reset',
+    does: 'closes the module; the host settings and answers back to the playground defaults; forgets calls, dialogs, presses. Keeps the device (its remembered accounts: the next automatic login signs straight in) and the emulator data.',
+    run: async (hc) => hc.reset(),
+  },
+  {
+    label: 'Restart phone',
+    does: 'a new game process: settings are read afresh. Keeps the host settings, the open module and the device.',
+    run: (hc) => hc.restart(),
+  },
+  {
+    label: 'Clear storage and restart',
+    does: 'a first start: forgets the device (accounts, last login, agreement, device id). Keeps the host settings and the emulator data.',
+    run: (hc) => hc.restart({ clearStorage: true }),
+  },
+];
+
 /** Opening and closing modules, the phone's orientation, restart and reset. */
 export function ModulePanel({ hostConsole, ready }: { hostConsole: HostConsole; ready: boolean }) {
   const open = ready ? hostConsole.openModule() : null;
+  const pending = ready ? hostConsole.settingsPending() : [];
   const report = (promise: Promise<void>) => promise.catch((error: unknown) => console.error(error));
   return (
     <Panel title="Modules">
       <p className="status" aria-live="polite">
         {ready ? (open ? `Open: ${open}` : 'No module open') : 'Phone starting…'}
       </p>
+      {pending.length > 0 ? (
+        <p className="note" data-testid="settings-pending">
+          {`Changed since this game process read them: ${pending.join(', ')}. They apply at the next Open (the phone restarts first, keeping its storage).`}
+        </p>
+      ) : null}
       <div className="row">
         {ready
           ? hostConsole.modules().map((name) => (
@@ -38,7 +63,7 @@ export function ModulePanel({ hostConsole, ready }: { hostConsole: HostConsole; 
                 key={name}
                 type="button"
                 disabled={open === name}
-                onClick={() => hostConsole.open(name)}
+                onClick={() => report(hostConsole.openFresh(name))}
               >
                 {`Open ${name}`}
               </button>
@@ -74,20 +99,20 @@ export function ModulePanel({ hostConsole, ready }: { hostConsole: HostConsole; 
         ))}
       </fieldset>
       <div className="row">
-        <button type="button" disabled={!ready} onClick={() => hostConsole.reset()}>
-          Reset
-        </button>
-        <button type="button" disabled={!ready} onClick={() => report(hostConsole.restart())}>
-          Restart phone
-        </button>
-        <button
-          type="button"
-          disabled={!ready}
-          onClick={() => report(hostConsole.restart({ clearStorage: true }))}
-        >
-          Clear storage and restart
-        </button>
+        {RESETS.map(({ label, run }) => (
+          <button key={label} type="button" disabled={!ready} onClick={() => report(run(hostConsole))}>
+            {label}
+          </button>
+        ))}
       </div>
+      <dl className="keeps">
+        {RESETS.map(({ label, does }) => (
+          <div key={label}>
+            <dt>{label}</dt>
+            <dd>{does}</dd>
+          </div>
+        ))}
+      </dl>
     </Panel>
   );
 }

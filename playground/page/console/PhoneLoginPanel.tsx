@@ -1,6 +1,7 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
 import { useState } from 'react';
 import type { HostConsole, SimScenario } from '../HostConsole';
+import { TEST_PHONES } from '../../gateway/testPhones';
 import { Panel } from './Panel';
 import { useTask } from './useTask';
 
@@ -63,6 +64,7 @@ export function PhoneLoginPanel({ hostConsole, ready }: { hostConsole: HostConso
         />
         Phone login first (module parameters firstLogin "phone", channels guest, wechat, phone)
       </label>
+      <p className="muted">Module parameters apply at the next opening (Modules → Open vyn.auth).</p>
       <label className="check">
         <input
           type="checkbox"
@@ -105,6 +107,7 @@ export function PhoneLoginPanel({ hostConsole, ready }: { hostConsole: HostConso
         </label>
       </div>
       <p className="muted">
+        {`Test numbers with fixed codes: ${TEST_PHONES.map((t) => `${t.phone} → ${t.code}`).join(', ')}. `}
         The emulator knows the tokens sim-verify-token (13800000000, one account) and sim-verify-multi
         (13900000000, three accounts, after seeding phone-multi). WeChat answers as the platform login plug-in
         is set under Host plug-ins.
@@ -132,7 +135,8 @@ export function PhoneLoginPanel({ hostConsole, ready }: { hostConsole: HostConso
           <output aria-label="SMS code">{shown.code}</output>
         </p>
       ) : null}
-      {task.status}
+      {/* What was read belongs to the SMS view it was read for. */}
+      {smsPhone ? task.status : null}
     </Panel>
   );
 }

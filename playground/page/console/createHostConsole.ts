@@ -47,6 +47,22 @@ interface Carry {
   requestDeadline: number;
 }
 
+/** The login host answers the modules read once per game process and keep. */
+const READ_ONCE = [
+  'getVynConfig',
+  'getModuleParams',
+  'getSpm',
+  'getBackgroundColor',
+  'getRiskControlResult',
+] as const;
+
+type ReadOnce = Record<(typeof READ_ONCE)[number], string>;
+
+const readOnce = (api: PhoneApi): ReadOnce => {
+  const login = api.scenario().login as Record<string, unknown>;
+  return Object.fromEntries(READ_ONCE.map((key) => [key, JSON.stringify(login[key] ?? null)])) as ReadOnce;
+};
+
 /** Answers from the phone frame, remade as this frame's plain data. */
 const mine = <T>(value: T): T => toPlain(value) as T;
 
@@ -63,6 +79,17 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
   let failure: string | null = null;
   let carry: Carry | undefined;
   let orientation: Orientation = options.orientation ?? 'landscape';
+  // What the running process read when it first opened vyn.auth; null until it has.
+  let settingsRead: ReadOnce | null = null;
+  const noteOpening = (api: PhoneApi, name: PlaygroundModule) => {
+    if (name === 'vyn.auth' && settingsRead === null) settingsRead = readOnce(api);
+  };
+  const settingsPending = (): string[] => {
+    if (!phone || settingsRead === null) return [];
+    const now = readOnce(phone);
+    const read = settingsRead;
+    return READ_ONCE.filter((key) => now[key] !== read[key]);
+  };
 
   const showOrientation = () => {
     frame.classList.toggle('landscape', orientation === 'landscape');
@@ -86,13 +113,17 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
     stopPhone?.();
     phone = api;
     failure = null;
+    settingsRead = null;
     stopPhone = api.subscribe(changed);
     const restored = carry;
     carry = undefined;
     if (restored) {
       api.replaceScenario(restored.scenario);
       api.setRequestDeadline(restored.requestDeadline);
-      if (restored.open) api.open(restored.open);
+      if (restored.open) {
+        noteOpening(api, restored.open);
+        api.open(restored.open);
+      }
     }
     started.resolve();
     changed();
@@ -133,7 +164,19 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
     isReady: () => phone !== undefined,
 
     modules: () => mine(need().modules()),
-    open: (name) => need().open(name),
+    open: (name) => {
+      const api = need();
+      noteOpening(api, name);
+      api.open(name);
+    },
+    async openFresh(name) {
+      if (settingsPending().length > 0) {
+        need().close();
+        await restart();
+      }
+      hostConsole.open(name);
+    },
+    settingsPending,
     close: () => phone?.close(),
     isOpen: (name) => phone?.isOpen(name) ?? false,
     openModule: () => phone?.openModule() ?? null,
@@ -142,6 +185,7 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
     closeOnLoginSuccess: () => need().closeOnLoginSuccess(),
     setCloseOnLoginSuccess: (on) => need().setCloseOnLoginSuccess(on),
     lastClose: () => mine(phone?.lastClose() ?? null),
+    opening: () => mine(phone?.opening() ?? null),
 
     sendHostEvent: (name, ...args) => need().sendHostEvent(name, ...args),
     post: (name, ...args) => need().post(name, ...args),

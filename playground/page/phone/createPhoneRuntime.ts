@@ -25,6 +25,7 @@ import type {
   CallFilter,
   ConsoleAlertButton,
   ModuleClose,
+  OpeningInfo,
   PressCounts,
 } from '../HostConsole';
 import type { PhoneApi } from '../shared/PhoneApi';
@@ -176,6 +177,9 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
   let openingSerial = 0;
   let current: Opening | undefined;
   let lastClose: ModuleClose | null = null;
+  let lastOpening: OpeningInfo | null = null;
+  // Calls may be cleared; the opening still knows where its own begin.
+  let lastCallSeq = 0;
 
   registerAll();
   const countProbePress = () => {
@@ -227,6 +231,7 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     tag.dataset.module = name;
     options.moduleLayer.append(tag);
     openingSerial += 1;
+    lastOpening = { module: name, serial: openingSerial, afterCall: lastCallSeq, hostEvents: [] };
     if (name === LOGIN_MODULE_NAME) login.opening();
     const initialProps =
       name === PROBE_MODULE
@@ -253,6 +258,7 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
   });
 
   host.onCall((call) => {
+    lastCallSeq = call.seq;
     changed();
     if (call.name === 'showAlertDialog' && host.scenario.alert !== 'manual') {
       // A scripted answer comes later and leaves no call behind; look again once it has come.
@@ -279,6 +285,7 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     open,
     close: () => close(),
     lastClose: () => (lastClose ? { ...lastClose } : null),
+    opening: () => (lastOpening ? { ...lastOpening, hostEvents: [...lastOpening.hostEvents] } : null),
     isOpen: (name) => (name === undefined ? current !== undefined : current?.name === name),
     openModule: () => current?.name ?? null,
     closeOnTryClose: () => host.scenario.closeOn.tryClose,
@@ -296,10 +303,14 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
       if (!(LOGIN_HOST_EVENTS as readonly string[]).includes(name)) {
         console.warn(`playground: ${name} is not a login host event; sending it anyway`);
       }
+      lastOpening?.hostEvents.push(String(name));
       host.sendLoginHostEvent(String(name), ...own(args));
+      changed();
     },
     post(name, ...args) {
+      lastOpening?.hostEvents.push(String(name));
       host.post(String(name), ...own(args));
+      changed();
     },
 
     calls(filter?: CallFilter) {
@@ -372,6 +383,7 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     reset() {
       close();
       lastClose = null;
+      lastOpening = null;
       host.reset(startingScenario());
       login.setRequestDeadline(null);
       alertRuns.length = 0;

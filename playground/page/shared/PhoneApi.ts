@@ -5,7 +5,10 @@ import type { HostConsole } from '../HostConsole';
  * copies every answer into its own frame; the phone copies every argument into its own.
  */
 export interface PhoneApi
-  extends Omit<HostConsole, 'ready' | 'isReady' | 'orientation' | 'setOrientation' | 'restart' | 'gateway'> {
+  extends Omit<
+    HostConsole,
+    'ready' | 'isReady' | 'orientation' | 'setOrientation' | 'restart' | 'gateway' | 'openFresh' | 'settingsPending'
+  > {
   /** Forgets all the device kept (key-value store, files, device key, databases); in full at a restart. */
   clearStorage(): Promise<void>;
   /** Resolves once the database and file work asked for so far has landed (before a restart). */
