@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { errorText } from '../src/platform/errorText';
 import { buildPlayground } from './server/buildPlayground';
-import { startBanner } from './server/startBanner';
 import { type PlaygroundServer, servePlayground } from './server/servePlayground';
+import { startBanner } from './server/startBanner';
 import { type EmbeddedGateway, startEmbeddedGateway } from './server/startEmbeddedGateway';
 
 const DEFAULT_PORT = 5173;

@@ -26,17 +26,17 @@ const CLOSE_SWITCHES: readonly {
 const RESETS: readonly { label: string; does: string; run(hostConsole: HostConsole): Promise<void> }[] = [
   {
     label: 'Reset',
-    does: 'closes the module; the host settings and answers back to the playground defaults; forgets calls, dialogs, presses. Keeps the device (its remembered accounts: the next automatic login signs straight in) and the emulator data.',
+    does: 'host settings back to defaults, module closed; keeps the device (its accounts sign straight back in) and the emulator',
     run: async (hc) => hc.reset(),
   },
   {
     label: 'Restart phone',
-    does: 'a new game process: settings are read afresh. Keeps the host settings, the open module and the device.',
+    does: 'a new game process; keeps settings, open module, device',
     run: (hc) => hc.restart(),
   },
   {
     label: 'Clear storage and restart',
-    does: 'a first start: forgets the device (accounts, last login, agreement, device id). Keeps the host settings and the emulator data.',
+    does: 'a first start: forgets the device (accounts, agreement); keeps settings and the emulator',
     run: (hc) => hc.restart({ clearStorage: true }),
   },
 ];

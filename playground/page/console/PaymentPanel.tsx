@@ -19,6 +19,7 @@ import {
   paymentScenario,
   pluginOutcomeOf,
 } from './paymentPresets';
+import { signedInPlayer } from './signedInPlayer';
 import { useTask } from './useTask';
 
 const PAY_IN = 'IAP_NATIVE_PAY_IN_VYN';
@@ -39,6 +40,7 @@ export function PaymentPanel({ hostConsole, ready }: { hostConsole: HostConsole;
   const [player, setPlayer] = useState<SignedInPlayer | null>(null);
   const [error, setError] = useState<string | null>(null);
   const task = useTask();
+  const known = ready ? signedInPlayer(hostConsole.calls()) : null;
   const methods = scenario?.payment.getPaymentInfo ?? [];
   const params = scenario?.payment.getModuleParams;
   const currency = (params?.currency ?? null) as Currency;
@@ -61,7 +63,8 @@ export function PaymentPanel({ hostConsole, ready }: { hostConsole: HostConsole;
     setError(null);
     const needsPlayer = order.includes(`"${PLAYER_ID}"`) || order.includes(`"${PLAYER_TOKEN}"`);
     task.run('Sending the pay-in', async () => {
-      let signedIn = player;
+      // The host pays for the player it was told of last; the demo player when none signed in.
+      let signedIn: SignedInPlayer | null = player ?? known;
       if (needsPlayer && !signedIn) {
         signedIn = await hostConsole.gateway.signIn();
         setPlayer(signedIn);
@@ -177,7 +180,9 @@ export function PaymentPanel({ hostConsole, ready }: { hostConsole: HostConsole;
         {`"${PLAYER_ID}" and "${PLAYER_TOKEN}" are filled in with ${
           player
             ? `player ${player.user_id} (token ${shortToken(player)})`
-            : 'the demo player, signed in on sending'
+            : known
+              ? `${known.name} (id ${known.user_id}), the player signed in last`
+              : 'the demo player, signed in on sending (no player has signed in)'
         }. Any JSON can be sent, odd orders included.`}
       </p>
       <div className="row">

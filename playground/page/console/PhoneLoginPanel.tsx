@@ -1,7 +1,7 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
 import { useState } from 'react';
-import type { HostConsole, SimScenario } from '../HostConsole';
 import { TEST_PHONES } from '../../gateway/testPhones';
+import type { HostConsole, SimScenario } from '../HostConsole';
 import { Panel } from './Panel';
 import { useTask } from './useTask';
 

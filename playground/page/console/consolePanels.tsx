@@ -13,6 +13,7 @@ import { PaymentReportsPanel } from './PaymentReportsPanel';
 import { PhoneLoginPanel } from './PhoneLoginPanel';
 import { PluginPanel } from './PluginPanel';
 import { ScenarioPanel } from './ScenarioPanel';
+import { StartHerePanel } from './StartHerePanel';
 import { ToastPanel } from './ToastPanel';
 
 /** What every panel is given. */
@@ -41,6 +42,7 @@ export interface ConsolePanelEntry {
 export const CONSOLE_PANELS: readonly ConsolePanelEntry[] = [
   { id: 'calls', place: 'live', Panel: CallsPanel },
   { id: 'gateway-traffic', place: 'live', Panel: GatewayTrafficPanel },
+  { id: 'start', place: 'primary', Panel: StartHerePanel },
   { id: 'modules', place: 'primary', Panel: ModulePanel },
   { id: 'events', place: 'primary', Panel: EventsPanel },
   { id: 'login', place: 'primary', Panel: LoginPanel },

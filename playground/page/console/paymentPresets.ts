@@ -12,7 +12,8 @@ export interface PayInPreset {
   methods?: string[];
 }
 
-const COMPLETE = {
+/** A well-formed order: 60 钻石 for 6, for the player "$player" / "$token" stand for. */
+export const COMPLETE_ORDER = {
   recharge_id: 'R20250001',
   user_id: PLAYER_ID,
   token: PLAYER_TOKEN,
@@ -23,16 +24,16 @@ const COMPLETE = {
 
 /** Orders worth a press; each can be edited before it is sent. */
 export const PAY_IN_PRESETS: readonly PayInPreset[] = [
-  { label: 'complete order', order: COMPLETE },
-  { label: 'no user_id', order: { ...COMPLETE, user_id: undefined } },
+  { label: 'complete order', order: COMPLETE_ORDER },
+  { label: 'no user_id', order: { ...COMPLETE_ORDER, user_id: undefined } },
   {
     label: 'pay_channel configured',
-    order: { ...COMPLETE, pay_channel: 'alipay' },
+    order: { ...COMPLETE_ORDER, pay_channel: 'alipay' },
     methods: ['google', 'alipay'],
   },
   {
     label: 'pay_channel not configured',
-    order: { ...COMPLETE, pay_channel: 'wechat' },
+    order: { ...COMPLETE_ORDER, pay_channel: 'wechat' },
     methods: ['google', 'alipay'],
   },
 ];

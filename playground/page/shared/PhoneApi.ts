@@ -7,7 +7,14 @@ import type { HostConsole } from '../HostConsole';
 export interface PhoneApi
   extends Omit<
     HostConsole,
-    'ready' | 'isReady' | 'orientation' | 'setOrientation' | 'restart' | 'gateway' | 'openFresh' | 'settingsPending'
+    | 'ready'
+    | 'isReady'
+    | 'orientation'
+    | 'setOrientation'
+    | 'restart'
+    | 'gateway'
+    | 'openFresh'
+    | 'settingsPending'
   > {
   /** Forgets all the device kept (key-value store, files, device key, databases); in full at a restart. */
   clearStorage(): Promise<void>;
