@@ -298,4 +298,65 @@ describe('emulator state and access', () => {
     expect(gateway.lines.join('\n')).not.toContain(refresh_token);
     expect(gateway.lines.join('\n')).not.toContain(DEMO_APP.app_secret);
   });
+
+  it('logs each request with the canonical text it rebuilt, the signature verdict and the reply', async () => {
+    const good = signed({ url: `${gateway.url}/fc/probe?b=2`, method: 'post', data: { a: 1 }, headers: [] });
+    const bad = { ...good, headers: [...good.headers] };
+    setHeader(bad.headers, 'x-q9-sign', '0'.repeat(64));
+    await send(good);
+    await send(bad);
+    const logged = (await dev(gateway, 'requests')).requests as Record<string, unknown>[];
+    const traffic = (await dev(gateway, 'traffic')).exchanges as { seq: number }[];
+    expect(logged.map((r) => [r.verdict, (r.reply as { code: number }).code])).toEqual([
+      ['good', NO_ROUTE],
+      ['bad signature', 401004],
+    ]);
+    expect(logged.map((r) => r.exchange)).toEqual(traffic.map((t) => t.seq));
+    const [first, second] = logged.map((r) => String(r.canonical).split('\n'));
+    expect(first?.[0]).toMatch(/^action&x-q9-version=.*&x-q9-appid=/);
+    expect(first?.slice(-2)).toEqual([`${gateway.url}/fc/probe?b=2`, 'a=1']);
+    // The same request with another signature rebuilds the same text: the signature is not covered.
+    expect(second).toEqual(first);
+  });
+
+  it('removes a row by its key; a user takes tokens, bindings and real name along', async () => {
+    await dev(gateway, 'seed', { scenario: 'bound' });
+    await dev(gateway, 'sign-in', {});
+    const rows = async (table: string) => (await dev(gateway, `state?table=${table}`)).rows as unknown[];
+    const remove = (table: string, key: unknown) => dev(gateway, 'state', { table, key }, 'DELETE');
+    expect(await remove('bindings', { platform: 'google', channel_uid: 'g-demo' })).toEqual({
+      ok: true,
+      removed: 1,
+    });
+    expect(await rows('bindings')).toHaveLength(1);
+    expect(await remove('users', { user_id: 10001 })).toMatchObject({ removed: 1 });
+    expect([await rows('bindings'), await rows('tokens')]).toEqual([[], []]);
+    expect((await rows('users')).length).toBe(1);
+    for (const [table, key] of [
+      ['apps', { app_id: DEMO_APP.app_id }],
+      ['users; DROP TABLE users', {}],
+      ['orders', { order_id: { no: 1 } }],
+    ] as const) {
+      expect(await remove(table, key)).toMatchObject({ ok: false });
+    }
+    expect((await rows('users')).length).toBe(1);
+  });
+
+  it('sends the fixed code to a test number and a random one elsewhere', async () => {
+    const sms = (phone: string) =>
+      send(
+        signed({
+          url: `${gateway.url}/account/app/login/mobile/sms`,
+          method: 'post',
+          data: { phone_num: phone },
+          headers: [],
+        }),
+      );
+    expect((await sms('13700000001')).code).toBe(200);
+    expect((await sms('13800000000')).code).toBe(200);
+    const codes = (await dev(gateway, 'sms')).codes as { phone_num: string; code: string }[];
+    const byPhone = Object.fromEntries(codes.map((c) => [c.phone_num, c.code]));
+    expect(byPhone['13700000001']).toBe('111111');
+    expect(byPhone['13800000000']).toMatch(/^\d{6}$/);
+  });
 });

@@ -3,13 +3,14 @@ import type { Socket } from 'node:net';
 import { errorText } from '../../src/platform/errorText';
 import { applyCors } from './cors';
 import { isDemoPagePath, serveDemoPage } from './demoPages';
+import { deleteRow } from './devRows';
 import { devSignIn } from './devSignIn';
 import { type Envelope, Errors } from './envelope';
 import { type Fault, FaultBoard, parseFault } from './faults';
 import type { GatewayStore } from './GatewayStore';
 import { findRoute } from './routes';
 import { SCENARIOS, type Scenario, seed } from './seed';
-import { type ArrivedRequest, signatureMatches } from './serverSignature';
+import { type ArrivedRequest, serverCanonical, signatureMatches } from './serverSignature';
 import { type OpenExchange, TrafficLog } from './traffic';
 
 /** How far a request's timestamp may be from the emulator's clock. */
@@ -27,7 +28,23 @@ export interface LoggedRequest {
   body: unknown;
   bodyKeys: string[];
   code: number | string;
+  /** The traffic log's number for the same exchange. */
+  exchange: number;
+  /** The text the emulator rebuilt and checked the signature over (null when it could not be rebuilt). */
+  canonical: string | null;
+  verdict: SignatureVerdict;
+  /** The envelope answered. */
+  reply: Envelope;
 }
+
+/** How the signature check went: "good", or why the request was refused. */
+export type SignatureVerdict =
+  | 'good'
+  | 'missing signature'
+  | 'unknown app'
+  | 'stale timestamp'
+  | 'missing nonce'
+  | 'bad signature';
 
 export interface GatewayServerOptions {
   store: GatewayStore;
@@ -173,6 +190,17 @@ export function createGatewayServer(options: GatewayServerOptions): GatewayServe
           return sendJson(res, 400, { ok: false, error: `table must be one of ${known.join(', ')}` });
         return sendJson(res, 200, { ok: true, rows: store.all(`SELECT * FROM ${table}`) });
       }
+      case 'DELETE /__dev/state': {
+        let removed: number;
+        try {
+          removed = deleteRow(store, args.table, args.key);
+        } catch (error) {
+          return sendJson(res, 400, { ok: false, error: errorText(error) });
+        }
+        await store.save();
+        log(`removed ${removed} ${String(args.table)} row(s)`);
+        return sendJson(res, 200, { ok: true, removed });
+      }
       case 'POST /__dev/sign-in': {
         const player = devSignIn(store, args, now());
         if (!player) return sendJson(res, 404, { ok: false, error: 'no such user' });
@@ -235,23 +263,35 @@ export function createGatewayServer(options: GatewayServerOptions): GatewayServe
     }
   }
 
-  function verify(arrived: ArrivedRequest): { app?: Envelope; row?: Record<string, unknown> } {
+  function verify(arrived: ArrivedRequest): {
+    verdict: SignatureVerdict;
+    app?: Envelope;
+    row?: Record<string, unknown>;
+  } {
     const h = arrived.headers;
     const sign = h['x-q9-sign'];
-    if (!sign) return { app: Errors.missingSignature() };
+    if (!sign) return { verdict: 'missing signature', app: Errors.missingSignature() };
     const app = store.get('SELECT * FROM apps WHERE app_id = ?', [h['x-q9-appid'] ?? '']);
-    if (!app) return { app: Errors.unknownApp() };
+    if (!app) return { verdict: 'unknown app', app: Errors.unknownApp() };
     const stamp = Number(h['x-q9-timestamp']);
     if (!Number.isFinite(stamp) || Math.abs(now() - stamp) > TIMESTAMP_WINDOW_MS)
-      return { app: Errors.staleTimestamp() };
-    if (!h['x-q9-nonce']) return { app: Errors.badSignature() };
+      return { verdict: 'stale timestamp', app: Errors.staleTimestamp() };
+    if (!h['x-q9-nonce']) return { verdict: 'missing nonce', app: Errors.badSignature() };
     let good = false;
     try {
       good = signatureMatches(arrived, String(app.app_secret), sign);
     } catch {
       good = false;
     }
-    return good ? { row: app } : { app: Errors.badSignature() };
+    return good ? { verdict: 'good', row: app } : { verdict: 'bad signature', app: Errors.badSignature() };
+  }
+
+  function canonicalOf(arrived: ArrivedRequest): string | null {
+    try {
+      return serverCanonical(arrived);
+    } catch {
+      return null;
+    }
   }
 
   async function gateway(
@@ -317,6 +357,10 @@ export function createGatewayServer(options: GatewayServerOptions): GatewayServe
       body,
       bodyKeys: typeof body === 'object' && body !== null && !Array.isArray(body) ? Object.keys(body) : [],
       code: reply.code,
+      exchange: exchange.seq,
+      canonical: canonicalOf(arrived),
+      verdict: verdict.verdict,
+      reply,
     });
     log(`${arrived.method} ${path} → ${reply.code}${reply.code === 200 ? '' : ` ${reply.msg}`}`);
     exchange.note({ code: reply.code });

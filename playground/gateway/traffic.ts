@@ -21,6 +21,8 @@ export interface Exchange {
 
 /** The handle of an exchange under way. */
 export interface OpenExchange {
+  /** Its number in the traffic log, which the request log names too. */
+  readonly seq: number;
   note(details: { code?: number | string; fault?: FaultKind }): void;
   answered(status: number): void;
   /** The connection closed; nothing if it was answered first. */
@@ -67,6 +69,7 @@ export class TrafficLog {
       entry.endedMs = this.clock();
     };
     return {
+      seq: entry.seq,
       note(details) {
         if (details.code !== undefined) entry.code = details.code;
         if (details.fault !== undefined) entry.fault = details.fault;
