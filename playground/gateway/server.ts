@@ -39,12 +39,7 @@ export interface LoggedRequest {
 
 /** How the signature check went: "good", or why the request was refused. */
 export type SignatureVerdict =
-  | 'good'
-  | 'missing signature'
-  | 'unknown app'
-  | 'stale timestamp'
-  | 'missing nonce'
-  | 'bad signature';
+  'good' | 'missing signature' | 'unknown app' | 'stale timestamp' | 'missing nonce' | 'bad signature';
 
 export interface GatewayServerOptions {
   store: GatewayStore;

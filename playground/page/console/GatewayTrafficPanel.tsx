@@ -5,6 +5,7 @@ import type { HostConsole } from '../HostConsole';
 import type { GatewayExchange } from '../shared/GatewayControls';
 import { describeExchange } from './describeExchange';
 import { ErrorLine } from './ErrorLine';
+import { ExchangeDetail } from './ExchangeDetail';
 import { Panel, PanelSlotContext } from './Panel';
 
 /** How often the emulator is asked, while the panel is unfolded and the tab is in front. */
@@ -18,7 +19,7 @@ const refused = (exchange: GatewayExchange) =>
     (exchange.status ?? 0) >= 400 ||
     (exchange.code !== null && exchange.code !== 200));
 
-/** What reached the gateway emulator, live: method, path, how it ended and how long it took. */
+/** What reached the gateway emulator, live: method, path, how it ended and how long it took; each unfolds in full. */
 export function GatewayTrafficPanel({ hostConsole, ready }: { hostConsole: HostConsole; ready: boolean }) {
   const running = ready && hostConsole.gatewayUrl() !== null;
   const folded = useContext(PanelSlotContext)?.folded ?? false;
@@ -47,12 +48,21 @@ export function GatewayTrafficPanel({ hostConsole, ready }: { hostConsole: HostC
     };
   }, [running, folded, hostConsole]);
   const deadline = ready ? hostConsole.requestDeadline() : 0;
+  const [unfolded, setUnfolded] = useState<ReadonlySet<number>>(new Set());
+  const unfold = (seq: number, open: boolean) =>
+    setUnfolded((now) => {
+      if (now.has(seq) === open) return now;
+      const next = new Set(now);
+      if (open) next.add(seq);
+      else next.delete(seq);
+      return next;
+    });
   const shown = [...exchanges].reverse();
   return (
     <Panel title={`Gateway requests (${exchanges.length})`} fill>
       <p className="muted">
         {running
-          ? `Newest first, as the emulator saw them; the clients give up after ${deadline} ms.`
+          ? `Newest first, as the emulator saw them (unfold one for its headers, body, canonical text, signature verdict and reply); the clients give up after ${deadline} ms.`
           : 'No gateway emulator runs (npm start starts one).'}
       </p>
       <ErrorLine error={error} />
@@ -62,13 +72,23 @@ export function GatewayTrafficPanel({ hostConsole, ready }: { hostConsole: HostC
             key={exchange.seq}
             className={`exchange ${exchange.state}${refused(exchange) ? ' refused' : ''}`}
           >
-            <div className="exchange-head">
-              <span className="method">{exchange.method}</span>
-              <span className="path" title={exchange.path}>
-                {exchange.path}
-              </span>
-            </div>
-            <div className="exchange-end">{describeExchange(exchange, deadline)}</div>
+            <details
+              open={unfolded.has(exchange.seq)}
+              onToggle={(event) => unfold(exchange.seq, event.currentTarget.open)}
+            >
+              <summary aria-label={`${exchange.method} ${exchange.path} #${exchange.seq}`}>
+                <div className="exchange-head">
+                  <span className="method">{exchange.method}</span>
+                  <span className="path" title={exchange.path}>
+                    {exchange.path}
+                  </span>
+                </div>
+                <div className="exchange-end">{describeExchange(exchange, deadline)}</div>
+              </summary>
+              {unfolded.has(exchange.seq) && exchange.state !== 'waiting' ? (
+                <ExchangeDetail hostConsole={hostConsole} exchange={exchange.seq} />
+              ) : null}
+            </details>
           </li>
         ))}
       </ol>

@@ -3,6 +3,7 @@ import type { HostConsole } from '../HostConsole';
 import { AlertsPanel } from './AlertsPanel';
 import { CallsPanel } from './CallsPanel';
 import { DiagnosticsPanel } from './DiagnosticsPanel';
+import { EmulatorDataPanel } from './EmulatorDataPanel';
 import { EventsPanel } from './EventsPanel';
 import { GatewayPanel } from './GatewayPanel';
 import { GatewayTrafficPanel } from './GatewayTrafficPanel';
@@ -51,6 +52,7 @@ export const CONSOLE_PANELS: readonly ConsolePanelEntry[] = [
   { id: 'payment-reports', place: 'secondary', Panel: PaymentReportsPanel },
   { id: 'plugins', place: 'secondary', Panel: PluginPanel },
   { id: 'gateway', place: 'secondary', Panel: GatewayPanel },
+  { id: 'emulator-data', place: 'secondary', Panel: EmulatorDataPanel },
   { id: 'toasts', place: 'secondary', Panel: ToastPanel },
   { id: 'alerts', place: 'secondary', Panel: AlertsPanel },
   { id: 'scenario', place: 'secondary', Panel: ScenarioPanel },

@@ -2,8 +2,11 @@ import type {
   GatewayControls,
   GatewayExchange,
   GatewayFault,
+  GatewayRequestDetail,
   GatewayRequestSummary,
+  GatewayRow,
   GatewayScenario,
+  RowTable,
   SmsCode,
 } from '../shared/GatewayControls';
 
@@ -77,6 +80,17 @@ export function createGatewayControls(url: () => string | null): GatewayControls
     async signIn(userId?: number) {
       const reply = await call('POST', '/__dev/sign-in', userId === undefined ? {} : { user_id: userId });
       return { user_id: Number(reply.user_id), oauth_token: String(reply.oauth_token) };
+    },
+    async request(exchange: number) {
+      const logged = ((await call('GET', '/__dev/requests')).requests ?? []) as GatewayRequestDetail[];
+      return logged.find((entry) => entry.exchange === exchange) ?? null;
+    },
+    async rows(table: string) {
+      return ((await call('GET', `/__dev/state?table=${encodeURIComponent(table)}`)).rows ??
+        []) as GatewayRow[];
+    },
+    async deleteRow(table: RowTable, key: GatewayRow) {
+      return Number((await call('DELETE', '/__dev/state', { table, key })).removed);
     },
     async orders() {
       const rows = ((await call('GET', '/__dev/state?table=orders')).rows ?? []) as Record<string, unknown>[];

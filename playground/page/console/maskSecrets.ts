@@ -1,5 +1,5 @@
 /** Keys whose values are credentials: tokens, passwords, secrets, codes sent by SMS. */
-const SECRET_KEY = /token|password|passwd|pwd|secret|sms_?code|verify_?code/i;
+const SECRET_KEY = /token|password|passwd|pwd|secret|session_?key|sms_?code|verify_?code/i;
 
 /** When a credential expires is not itself a credential. */
 const isSecret = (key: string) => SECRET_KEY.test(key) && !/expire/i.test(key);

@@ -1,9 +1,36 @@
+import type { RowTable } from '../../gateway/devRows';
 import type { Fault, FaultKind } from '../../gateway/faults';
 import type { Scenario } from '../../gateway/scenarios';
+import type { SignatureVerdict } from '../../gateway/server';
 import type { Exchange } from '../../gateway/traffic';
 import type { CreatedOrder, SignedInPlayer } from './PaymentState';
 
-export type { Exchange as GatewayExchange, FaultKind, Scenario as GatewayScenario };
+export type {
+  Exchange as GatewayExchange,
+  FaultKind,
+  RowTable,
+  Scenario as GatewayScenario,
+  SignatureVerdict,
+};
+
+/** One request as the emulator read it: what came, what it checked, what it answered. */
+export interface GatewayRequestDetail {
+  seq: number;
+  /** The traffic log's number of the same exchange. */
+  exchange: number;
+  method: string;
+  path: string;
+  rawQuery: string;
+  headers: Record<string, string>;
+  body: unknown;
+  /** The text the emulator rebuilt and checked the signature over. */
+  canonical: string | null;
+  verdict: SignatureVerdict;
+  reply: { code: number | string; msg: string; data: unknown };
+}
+
+/** A row of one of the emulator's tables, as stored. */
+export type GatewayRow = Record<string, string | number | null>;
 
 /** A fault the emulator plays on a path: exact, or a prefix ending in "*" ("/*" is every path). */
 export type GatewayFault = Fault;
@@ -48,4 +75,13 @@ export interface GatewayControls {
   signIn(userId?: number): Promise<SignedInPlayer>;
   /** The orders the emulator created, oldest first. */
   orders(): Promise<CreatedOrder[]>;
+  /**
+   * The request of a traffic exchange in full (headers, body, canonical text, verdict, reply), or
+   * null for one that never reached the routes (a fault ended it first). Carries credentials whole.
+   */
+  request(exchange: number): Promise<GatewayRequestDetail | null>;
+  /** The rows of one of the emulator's tables ("users", "bindings", "real_names", "orders", …). */
+  rows(table: string): Promise<GatewayRow[]>;
+  /** Removes one row, named by its key columns; answers how many went. */
+  deleteRow(table: RowTable, key: GatewayRow): Promise<number>;
 }

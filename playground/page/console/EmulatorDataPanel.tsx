@@ -1,0 +1,113 @@
+// biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
+import { useContext, useEffect, useState } from 'react';
+import { errorText } from '../../../src/platform/errorText';
+import { ROW_KEYS } from '../../gateway/devRows';
+import { TEST_PHONES } from '../../gateway/testPhones';
+import type { HostConsole } from '../HostConsole';
+import type { GatewayRow } from '../shared/GatewayControls';
+import { ErrorLine } from './ErrorLine';
+import { EMULATOR_TABLES, type EmulatorTable } from './emulatorTables';
+import { Panel, PanelSlotContext } from './Panel';
+
+const POLL_MS = 2000;
+
+type Tables = Readonly<Record<string, GatewayRow[]>>;
+
+const keyOf = (entry: EmulatorTable, row: GatewayRow): GatewayRow =>
+  Object.fromEntries(ROW_KEYS[entry.table].map((column) => [column, row[column] ?? null]));
+
+const cell = (value: GatewayRow[string] | undefined) =>
+  value === null || value === undefined ? '' : String(value);
+
+/**
+ * What the gateway emulator holds, asked for every two seconds while unfolded: accounts,
+ * bindings, real-name states and orders, each row with its button; and the test numbers.
+ */
+export function EmulatorDataPanel({ hostConsole, ready }: { hostConsole: HostConsole; ready: boolean }) {
+  const running = ready && hostConsole.gatewayUrl() !== null;
+  const folded = useContext(PanelSlotContext)?.folded ?? false;
+  const [tables, setTables] = useState<Tables>({});
+  const [error, setError] = useState<string | null>(null);
+  useEffect(() => {
+    if (!running || folded) return;
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const poll = async () => {
+      try {
+        const lists = await Promise.all(EMULATOR_TABLES.map(({ table }) => hostConsole.gateway.rows(table)));
+        if (stopped) return;
+        setTables(Object.fromEntries(EMULATOR_TABLES.map(({ table }, index) => [table, lists[index] ?? []])));
+        setError(null);
+      } catch (failure) {
+        if (!stopped) setError(errorText(failure));
+      } finally {
+        if (!stopped) timer = setTimeout(poll, document.hidden ? POLL_MS * 3 : POLL_MS);
+      }
+    };
+    void poll();
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
+  }, [running, folded, hostConsole]);
+  const remove = (entry: EmulatorTable, row: GatewayRow) =>
+    hostConsole.gateway
+      .deleteRow(entry.table, keyOf(entry, row))
+      .then(() => hostConsole.gateway.rows(entry.table))
+      .then(
+        (rows) => setTables((now) => ({ ...now, [entry.table]: rows })),
+        (failure: unknown) => setError(errorText(failure)),
+      );
+  return (
+    <Panel title="Emulator data">
+      <p className="muted">
+        {`Test numbers with fixed SMS codes: ${TEST_PHONES.map((t) => `${t.phone} → ${t.code}`).join(', ')}; demo account demo / demo123.`}
+      </p>
+      <ErrorLine error={error} />
+      {running ? null : <p className="muted">No gateway emulator runs (npm start starts one).</p>}
+      {EMULATOR_TABLES.map((entry) => {
+        const rows = tables[entry.table] ?? [];
+        return (
+          <section key={entry.table} className="emulator-table" data-table={entry.table}>
+            <h3>{`${entry.title} (${rows.length})`}</h3>
+            {rows.length === 0 ? (
+              <p className="muted">none</p>
+            ) : (
+              <table>
+                <thead>
+                  <tr>
+                    {entry.columns.map((column) => (
+                      <th key={column}>{column}</th>
+                    ))}
+                    <th aria-label="Row action" />
+                  </tr>
+                </thead>
+                <tbody>
+                  {rows.map((row) => {
+                    const name = ROW_KEYS[entry.table].map((column) => cell(row[column])).join(' ');
+                    return (
+                      <tr key={name}>
+                        {entry.columns.map((column) => (
+                          <td key={column}>{cell(row[column])}</td>
+                        ))}
+                        <td>
+                          <button
+                            type="button"
+                            aria-label={`${entry.action} ${entry.title.toLowerCase()} ${name}`}
+                            onClick={() => void remove(entry, row)}
+                          >
+                            {entry.action}
+                          </button>
+                        </td>
+                      </tr>
+                    );
+                  })}
+                </tbody>
+              </table>
+            )}
+          </section>
+        );
+      })}
+    </Panel>
+  );
+}
