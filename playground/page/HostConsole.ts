@@ -1,5 +1,6 @@
 import type { AlertButton, HostCall, PendingAlert, ScenarioPatch, SimScenario } from '../../src/platform/sim';
-import type { GatewayControls } from './shared/GatewayControls';
+import type { ScenarioFile } from './console/scenarioFile';
+import type { GatewayControls, GatewayFault } from './shared/GatewayControls';
 import type { LoginState, RememberedAccount } from './shared/LoginState';
 import type { CreatedOrder, PaymentState, SignedInPlayer } from './shared/PaymentState';
 import type { PlaceholderRoute } from './shared/PlaceholderRoute';
@@ -9,6 +10,7 @@ export type {
   AlertButton,
   CreatedOrder,
   GatewayControls,
+  GatewayFault,
   HostCall,
   LoginState,
   PaymentState,
@@ -16,6 +18,7 @@ export type {
   PlaceholderRoute,
   PlaygroundModule,
   RememberedAccount,
+  ScenarioFile,
   ScenarioPatch,
   SignedInPlayer,
   SimScenario,
@@ -178,6 +181,17 @@ export interface HostConsole {
    * forgets calls, dialogs, runs and presses.
    */
   reset(): void;
+  /**
+   * The set-up as a scenario file: host answers and settings (without the gateway settings that
+   * point at this page's emulator), gateway faults and scripted outcomes, deadline, orientation.
+   */
+  saveScenario(): Promise<ScenarioFile>;
+  /**
+   * Loads a scenario file (checked first; a wrong one is refused with the reason): resets the
+   * console, applies the host sections over the playground's defaults, replaces the gateway faults,
+   * sets the deadline and turns the phone as saved. The emulator's data is kept.
+   */
+  loadScenario(file: unknown): Promise<void>;
   /**
    * Starts the phone again, as a fresh game process (singletons and caches are new); the scenario
    * and the open module are kept. `clearStorage` first forgets the key-value store, files and databases.

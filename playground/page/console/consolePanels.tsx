@@ -14,6 +14,7 @@ import { PaymentReportsPanel } from './PaymentReportsPanel';
 import { PhoneLoginPanel } from './PhoneLoginPanel';
 import { PluginPanel } from './PluginPanel';
 import { ScenarioPanel } from './ScenarioPanel';
+import { ScriptsPanel } from './ScriptsPanel';
 import { StartHerePanel } from './StartHerePanel';
 import { ToastPanel } from './ToastPanel';
 
@@ -49,6 +50,7 @@ export const CONSOLE_PANELS: readonly ConsolePanelEntry[] = [
   { id: 'login', place: 'primary', Panel: LoginPanel },
   { id: 'phone-login', place: 'primary', Panel: PhoneLoginPanel },
   { id: 'payment', place: 'primary', Panel: PaymentPanel },
+  { id: 'scripts', place: 'primary', Panel: ScriptsPanel },
   { id: 'payment-reports', place: 'secondary', Panel: PaymentReportsPanel },
   { id: 'plugins', place: 'secondary', Panel: PluginPanel },
   { id: 'gateway', place: 'secondary', Panel: GatewayPanel },

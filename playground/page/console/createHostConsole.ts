@@ -2,6 +2,7 @@ import type { HostConsole, Orientation, PlaygroundModule, ScenarioPatch } from '
 import { PHONE_FAILED, PHONE_READY, type PhoneApi, type PhoneWindow } from '../shared/PhoneApi';
 import { toPlain } from '../shared/toPlain';
 import { createGatewayControls } from './createGatewayControls';
+import { portableHost, readScenarioFile, SCENARIO_FILE_KIND } from './scenarioFile';
 
 export interface HostConsoleOptions {
   /** The phone: an iframe whose window is the phone's screen. */
@@ -232,6 +233,28 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
     setRequestDeadline: (ms) => need().setRequestDeadline(ms),
 
     reset: () => need().reset(),
+    async saveScenario() {
+      const url = need().gatewayUrl();
+      return {
+        kind: SCENARIO_FILE_KIND,
+        version: 1,
+        host: portableHost(need().scenario(), url === null ? null : new URL(url).host),
+        faults: url === null ? [] : await hostConsole.gateway.faults(),
+        requestDeadline: need().requestDeadline(),
+        orientation,
+      };
+    },
+    async loadScenario(value) {
+      const file = readScenarioFile(mine(value));
+      need().reset();
+      need().setScenario(file.host);
+      need().setRequestDeadline(file.requestDeadline);
+      if (need().gatewayUrl() !== null) {
+        await hostConsole.gateway.clearFaults();
+        for (const fault of file.faults) await hostConsole.gateway.fault(fault);
+      }
+      await hostConsole.setOrientation(file.orientation);
+    },
     restart,
   };
 

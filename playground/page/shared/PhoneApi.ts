@@ -15,6 +15,8 @@ export interface PhoneApi
     | 'gateway'
     | 'openFresh'
     | 'settingsPending'
+    | 'saveScenario'
+    | 'loadScenario'
   > {
   /** Forgets all the device kept (key-value store, files, device key, databases); in full at a restart. */
   clearStorage(): Promise<void>;
