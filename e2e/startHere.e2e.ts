@@ -136,4 +136,32 @@ describe.skipIf(!inject('gatewayUrl'))('the Start here strip', () => {
     await expect.poll(route).toBe('PhoneLoginView');
     expect(await pg.page.getByTestId('settings-pending').count()).toBe(0);
   });
+
+  it('a turned phone hands an open payment its order again; while the plug-in pays it does not turn', async () => {
+    await pressRoad('A payment with three methods');
+    await pg.phone.getByTestId('pay-view').waitFor();
+    // Marks the old process's window, to tell the new one from it.
+    await pg.phone.evaluate(() => Object.assign(window, { turnedFrom: true }));
+    await pg.page.getByRole('button', { name: 'Portrait', exact: true }).click();
+    const phone = () => pg.page.frames().find((frame) => frame.url().endsWith('/phone.html'));
+    await expect.poll(() => phone()?.evaluate(() => 'turnedFrom' in window)).toBe(false);
+    await pg.page.evaluate(() => window.hostConsole.ready());
+    await expect.poll(() => phone()?.getByTestId('pay-view').isVisible()).toBe(true);
+    expect(await pg.page.evaluate(() => window.hostConsole.opening()?.hostEvents)).toEqual([
+      'IAP_NATIVE_PAY_IN_VYN',
+    ]);
+    await pg.page
+      .locator('[data-panel="payment"]')
+      .getByLabel('Payment plug-in answers')
+      .selectOption('silent');
+    await phone()?.getByRole('button', { name: 'PayPal', exact: true }).click();
+    await expect
+      .poll(() => pg.page.evaluate(() => window.hostConsole.paymentState().payInInProgress))
+      .toBe(true);
+    await expect(pg.page.getByRole('button', { name: 'Landscape', exact: true }).isDisabled()).resolves.toBe(
+      true,
+    );
+    const orders = await pg.page.evaluate(() => window.hostConsole.gateway.orders());
+    expect(orders.map((order) => order.platform)).toEqual(['paypal']);
+  });
 });

@@ -1,6 +1,7 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
 import type { HostConsole, Orientation } from '../HostConsole';
 import { Panel } from './Panel';
+import { pluginPaying } from './pluginPaying';
 
 const ORIENTATIONS: readonly Orientation[] = ['landscape', 'portrait'];
 
@@ -45,6 +46,10 @@ const RESETS: readonly { label: string; does: string; run(hostConsole: HostConso
 export function ModulePanel({ hostConsole, ready }: { hostConsole: HostConsole; ready: boolean }) {
   const open = ready ? hostConsole.openModule() : null;
   const pending = ready ? hostConsole.settingsPending() : [];
+  const paying =
+    ready &&
+    hostConsole.openModule() === 'vyn.iap' &&
+    pluginPaying(hostConsole.calls(), hostConsole.opening()?.afterCall ?? 0);
   const report = (promise: Promise<void>) => promise.catch((error: unknown) => console.error(error));
   return (
     <Panel title="Modules">
@@ -91,13 +96,18 @@ export function ModulePanel({ hostConsole, ready }: { hostConsole: HostConsole; 
             key={orientation}
             type="button"
             aria-pressed={hostConsole.orientation() === orientation}
-            disabled={!ready}
+            disabled={!ready || paying}
             onClick={() => report(hostConsole.setOrientation(orientation))}
           >
             {orientation === 'landscape' ? 'Landscape' : 'Portrait'}
           </button>
         ))}
       </fieldset>
+      <p className="muted">
+        {paying
+          ? 'The payment plug-in holds a payment: the phone turns once it has ended (turning starts a new game process).'
+          : 'Turning starts a new game process; an open payment is handed its order again.'}
+      </p>
       <div className="row">
         {RESETS.map(({ label, run }) => (
           <button key={label} type="button" disabled={!ready} onClick={() => report(run(hostConsole))}>

@@ -2,6 +2,7 @@ import type { HostConsole, Orientation, PlaygroundModule, ScenarioPatch } from '
 import { PHONE_FAILED, PHONE_READY, type PhoneApi, type PhoneWindow } from '../shared/PhoneApi';
 import { toPlain } from '../shared/toPlain';
 import { createGatewayControls } from './createGatewayControls';
+import { pluginPaying } from './pluginPaying';
 import { portableHost, readScenarioFile, SCENARIO_FILE_KIND } from './scenarioFile';
 
 export interface HostConsoleOptions {
@@ -46,6 +47,23 @@ interface Carry {
   scenario: ScenarioPatch;
   open: PlaygroundModule | null;
   requestDeadline: number;
+  /** The order the open payment was handed, to hand it again once the new process is ready. */
+  payIn?: unknown[];
+}
+
+const PAY_IN = 'IAP_NATIVE_PAY_IN_VYN';
+const PAY_READY = 'onVYNIAPInitSuccess';
+
+/** Hands `args` to the reopened payment module once it reports ready (as a host waits for it). */
+function payInWhenReady(api: PhoneApi, args: unknown[]): void {
+  const after = api.opening()?.afterCall ?? 0;
+  const serial = api.opening()?.serial;
+  const stop = api.subscribe(() => {
+    if (api.opening()?.serial !== serial) return stop();
+    if (!api.calls({ name: PAY_READY }).some((call) => call.seq > after)) return;
+    stop();
+    api.post(PAY_IN, ...args);
+  });
 }
 
 /** The login host answers the modules read once per game process and keep. */
@@ -79,6 +97,8 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
   let started = waiting();
   let failure: string | null = null;
   let carry: Carry | undefined;
+  // The last order posted, and to which opening: a turned phone hands it to the new process.
+  let lastPayIn: { serial: number | undefined; args: unknown[] } | null = null;
   let orientation: Orientation = options.orientation ?? 'landscape';
   // What the running process read when it first opened vyn.auth; null until it has.
   let settingsRead: ReadOnce | null = null;
@@ -124,6 +144,7 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
       if (restored.open) {
         noteOpening(api, restored.open);
         api.open(restored.open);
+        if (restored.payIn) payInWhenReady(api, restored.payIn);
       }
     }
     started.resolve();
@@ -140,10 +161,15 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
   const restart = async (restartOptions: { clearStorage?: boolean } = {}): Promise<void> => {
     const api = phone;
     if (api) {
+      const opening = api.opening();
       carry = {
         scenario: api.scenario(),
         open: api.openModule(),
         requestDeadline: api.requestDeadline(),
+        payIn:
+          api.openModule() === 'vyn.iap' && lastPayIn && lastPayIn.serial === opening?.serial
+            ? lastPayIn.args
+            : undefined,
       };
       // Close as the host would, so the module finishes its own way before the process goes, and
       // let the database writes land, as a process does that exits cleanly.
@@ -189,7 +215,11 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
     opening: () => mine(phone?.opening() ?? null),
 
     sendHostEvent: (name, ...args) => need().sendHostEvent(name, ...args),
-    post: (name, ...args) => need().post(name, ...args),
+    post: (name, ...args) => {
+      const api = need();
+      if (name === PAY_IN) lastPayIn = { serial: api.opening()?.serial, args };
+      api.post(name, ...args);
+    },
 
     calls: (filter) => mine(need().calls(filter)),
     clearCalls: () => need().clearCalls(),
@@ -215,6 +245,10 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
         throw new Error(`playground: orientation is "landscape" or "portrait", not ${JSON.stringify(next)}`);
       }
       if (next === orientation) return;
+      // The new process would start the payment over; a pay-in half done would be lost.
+      if (phone?.openModule() === 'vyn.iap' && pluginPaying(phone.calls(), phone.opening()?.afterCall ?? 0)) {
+        throw new Error('playground: the payment plug-in holds a payment; turn the phone once it has ended');
+      }
       orientation = next;
       showOrientation();
       // The modules read the window size once (the toast per process, the cards per opening).
