@@ -2,6 +2,7 @@ import type { Orientation } from '../../playground/page/HostConsole';
 import { LOGIN_SCREEN_SCENES } from './loginScreenScenes';
 import { PAYMENT_SCENES } from './paymentScenes';
 import type { ShotPage } from './ShotPage';
+import { START_HERE_SCENES } from './startHereScenes';
 import type { ViewportName } from './viewports';
 
 /**
@@ -89,6 +90,7 @@ export const SCENES: readonly Scene[] = [
       await openLogin(shot);
     },
   },
+  ...START_HERE_SCENES,
   ...PAYMENT_SCENES,
   ...LOGIN_SCREEN_SCENES,
 ];
