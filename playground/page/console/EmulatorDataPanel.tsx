@@ -87,9 +87,15 @@ export function EmulatorDataPanel({ hostConsole, ready }: { hostConsole: HostCon
                     const name = ROW_KEYS[entry.table].map((column) => cell(row[column])).join(' ');
                     return (
                       <tr key={name}>
-                        {entry.columns.map((column) => (
-                          <td key={column}>{cell(row[column])}</td>
-                        ))}
+                        {entry.columns.map((column) => {
+                          const value = row[column];
+                          const show = entry.show?.[column];
+                          return (
+                            <td key={column} title={cell(value)}>
+                              {show && value !== null && value !== undefined ? show(value) : cell(value)}
+                            </td>
+                          );
+                        })}
                         <td>
                           <button
                             type="button"

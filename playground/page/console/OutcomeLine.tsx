@@ -25,6 +25,8 @@ function closing(hostConsole: HostConsole): string {
     : `The host closed ${last.module} after ${last.because}`;
 }
 
+const MARKS = { good: '✔', bad: '✖', note: 'ℹ' } as const;
+
 const clock = (ms: number) => new Date(ms).toLocaleTimeString('en-GB');
 
 /**
@@ -43,7 +45,7 @@ export function OutcomeLine({ hostConsole, ready }: { hostConsole: HostConsole; 
   return (
     <section aria-label="Outcome">
       <p className={`said${outcome ? ` ${outcome.tone}` : ''}`} role="status" data-testid="host-outcome">
-        {outcome ? `${outcome.tone === 'good' ? '✔' : '✖'} ${outcome.text}` : 'No outcome yet'}
+        {outcome ? `${MARKS[outcome.tone]} ${outcome.text}` : 'No outcome yet'}
       </p>
       <p className="muted" data-testid="phone-status">
         {ready ? closing(hostConsole) : 'Phone starting…'}

@@ -8,7 +8,15 @@ export interface EmulatorTable {
   columns: readonly string[];
   /** The row button's label: what removing the row means for that table. */
   action: string;
+  /** How a column's values read, where the stored form is not for reading (times, long ids). */
+  show?: Readonly<Record<string, (value: string | number) => string>>;
 }
+
+const time = (value: string | number) => new Date(Number(value)).toLocaleTimeString('en-GB');
+const head = (value: string | number) => {
+  const text = String(value);
+  return text.length > 9 ? `${text.slice(0, 8)}…` : text;
+};
 
 /** The tables the console shows; a new one is an entry here (its table must be in the emulator's ROW_KEYS). */
 export const EMULATOR_TABLES: readonly EmulatorTable[] = [
@@ -35,5 +43,6 @@ export const EMULATOR_TABLES: readonly EmulatorTable[] = [
     title: 'Orders',
     columns: ['order_id', 'platform', 'user_id', 'recharge_id', 'created_at'],
     action: 'Delete',
+    show: { order_id: head, created_at: time },
   },
 ];

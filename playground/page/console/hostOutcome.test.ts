@@ -34,7 +34,7 @@ describe('latestOutcome', () => {
         'VynUserLoginFail',
         '{"login_method":"0","login_error_code":"自动登录失败"}',
       ),
-      'bad',
+      'note',
       'Not signed in: 自动登录失败 (reported to analytics as method 0; the host is not told)',
     ],
   ])('reads %o', (made, tone, text) => {

@@ -4,7 +4,8 @@ import type { HostCall } from '../HostConsole';
 export interface HostOutcome {
   /** The call it comes from. */
   seq: number;
-  tone: 'good' | 'bad';
+  /** `note`: a failure only analytics heard of (an automatic login that found no account, say). */
+  tone: 'good' | 'bad' | 'note';
   text: string;
 }
 
@@ -42,6 +43,7 @@ type Describe = (args: readonly unknown[]) => Omit<HostOutcome, 'seq'> | null;
 
 const good = (text: string) => ({ tone: 'good' as const, text });
 const bad = (text: string) => ({ tone: 'bad' as const, text });
+const note = (text: string) => ({ tone: 'note' as const, text });
 
 /** The host calls that carry an outcome, and how each reads. */
 const OUTCOMES: Readonly<Record<string, Describe>> = {
@@ -57,7 +59,8 @@ const OUTCOMES: Readonly<Record<string, Describe>> = {
     bad(`Payment failed: Ret ${shown(field(result, 'Ret'))} ${shown(field(result, 'Message'))}`),
   analyticsLogEventWithJson: (args) => {
     const text = reportedFailure(args);
-    return text ? bad(text) : null;
+    // The module goes on by itself (to its login choices); the host was told nothing.
+    return text ? note(text) : null;
   },
 };
 
