@@ -1,5 +1,5 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useState } from 'react';
 import { errorText } from '../../../src/platform/errorText';
 import { ROW_KEYS } from '../../gateway/devRows';
 import { TEST_PHONES } from '../../gateway/testPhones';
@@ -8,6 +8,7 @@ import type { GatewayRow } from '../shared/GatewayControls';
 import { ErrorLine } from './ErrorLine';
 import { EMULATOR_TABLES, type EmulatorTable } from './emulatorTables';
 import { Panel, PanelSlotContext } from './Panel';
+import { usePolling } from './usePolling';
 
 const POLL_MS = 2000;
 
@@ -26,38 +27,25 @@ const cell = (value: GatewayRow[string] | undefined) =>
 export function EmulatorDataPanel({ hostConsole, ready }: { hostConsole: HostConsole; ready: boolean }) {
   const running = ready && hostConsole.gatewayUrl() !== null;
   const folded = useContext(PanelSlotContext)?.folded ?? false;
-  const [tables, setTables] = useState<Tables>({});
-  const [error, setError] = useState<string | null>(null);
-  useEffect(() => {
-    if (!running || folded) return;
-    let stopped = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const poll = async () => {
-      try {
-        const lists = await Promise.all(EMULATOR_TABLES.map(({ table }) => hostConsole.gateway.rows(table)));
-        if (stopped) return;
-        setTables(Object.fromEntries(EMULATOR_TABLES.map(({ table }, index) => [table, lists[index] ?? []])));
-        setError(null);
-      } catch (failure) {
-        if (!stopped) setError(errorText(failure));
-      } finally {
-        if (!stopped) timer = setTimeout(poll, document.hidden ? POLL_MS * 3 : POLL_MS);
-      }
-    };
-    void poll();
-    return () => {
-      stopped = true;
-      clearTimeout(timer);
-    };
-  }, [running, folded, hostConsole]);
+  const [failure, setFailure] = useState<string | null>(null);
+  const polled = usePolling(
+    running && !folded,
+    async (): Promise<Tables> => {
+      const lists = await Promise.all(EMULATOR_TABLES.map(({ table }) => hostConsole.gateway.rows(table)));
+      return Object.fromEntries(EMULATOR_TABLES.map(({ table }, index) => [table, lists[index] ?? []]));
+    },
+    POLL_MS,
+  );
+  const tables = polled.value ?? {};
+  const error = failure ?? polled.error;
   const remove = (entry: EmulatorTable, row: GatewayRow) =>
-    hostConsole.gateway
-      .deleteRow(entry.table, keyOf(entry, row))
-      .then(() => hostConsole.gateway.rows(entry.table))
-      .then(
-        (rows) => setTables((now) => ({ ...now, [entry.table]: rows })),
-        (failure: unknown) => setError(errorText(failure)),
-      );
+    hostConsole.gateway.deleteRow(entry.table, keyOf(entry, row)).then(
+      () => {
+        setFailure(null);
+        polled.refresh();
+      },
+      (reason: unknown) => setFailure(errorText(reason)),
+    );
   return (
     <Panel title="Emulator data">
       <p className="muted">

@@ -1,12 +1,12 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
-import { useContext, useEffect, useState } from 'react';
-import { errorText } from '../../../src/platform/errorText';
+import { useContext, useState } from 'react';
 import type { HostConsole } from '../HostConsole';
 import type { GatewayExchange } from '../shared/GatewayControls';
 import { describeExchange } from './describeExchange';
 import { ErrorLine } from './ErrorLine';
 import { ExchangeDetail } from './ExchangeDetail';
 import { Panel, PanelSlotContext } from './Panel';
+import { usePolling } from './usePolling';
 
 /** How often the emulator is asked, while the panel is unfolded and the tab is in front. */
 const POLL_MS = 500;
@@ -23,30 +23,9 @@ const refused = (exchange: GatewayExchange) =>
 export function GatewayTrafficPanel({ hostConsole, ready }: { hostConsole: HostConsole; ready: boolean }) {
   const running = ready && hostConsole.gatewayUrl() !== null;
   const folded = useContext(PanelSlotContext)?.folded ?? false;
-  const [exchanges, setExchanges] = useState<GatewayExchange[]>([]);
-  const [error, setError] = useState<string | null>(null);
-  useEffect(() => {
-    if (!running || folded) return;
-    let stopped = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const poll = async () => {
-      try {
-        const list = await hostConsole.gateway.traffic();
-        if (stopped) return;
-        setExchanges(list);
-        setError(null);
-      } catch (failure) {
-        if (!stopped) setError(errorText(failure));
-      } finally {
-        if (!stopped) timer = setTimeout(poll, document.hidden ? POLL_HIDDEN_MS : POLL_MS);
-      }
-    };
-    void poll();
-    return () => {
-      stopped = true;
-      clearTimeout(timer);
-    };
-  }, [running, folded, hostConsole]);
+  const polled = usePolling(running && !folded, () => hostConsole.gateway.traffic(), POLL_MS, POLL_HIDDEN_MS);
+  const exchanges = polled.value ?? [];
+  const error = polled.error;
   const deadline = ready ? hostConsole.requestDeadline() : 0;
   const [unfolded, setUnfolded] = useState<ReadonlySet<number>>(new Set());
   const unfold = (seq: number, open: boolean) =>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { TEST_PHONES } from '../../gateway/testPhones';
 import type { HostConsole, SimScenario } from '../HostConsole';
 import { Panel } from './Panel';
+import { PHONE_FIRST_PARAMS } from './phoneFirstParams';
 import { useTask } from './useTask';
 
 type VerifyOutcome = SimScenario['verification']['outcome'];
@@ -17,17 +18,6 @@ export const VERIFY_OUTCOMES: Readonly<Record<VerifyOutcome, string>> = {
 };
 
 const isVerifyOutcome = (value: string): value is VerifyOutcome => Object.hasOwn(VERIFY_OUTCOMES, value);
-
-/** The host's module parameters that put phone login first, with a grid that holds it and guest. */
-const PHONE_FIRST_PARAMS = {
-  stage: '',
-  channels: JSON.stringify([
-    { name: 'guest', button: '#3B82F6' },
-    { name: 'wechat', button: '#16A34A' },
-    { name: 'phone', button: '#0E8C7F' },
-  ]),
-  firstLogin: 'phone',
-};
 
 /**
  * Walking through phone login by hand: phone login as the first way in, the host's one-tap

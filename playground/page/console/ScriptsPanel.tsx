@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { HostConsole } from '../HostConsole';
 import type { GatewayFault } from '../shared/GatewayControls';
 import { Panel } from './Panel';
-import { scenarioFromHash, scenarioUrl } from './scenarioFile';
+import { ScenarioFileControls } from './ScenarioFileControls';
+import { scenarioFromHash } from './scenarioFile';
 import {
   describeScript,
   SCRIPT_OUTCOMES,
@@ -17,16 +18,6 @@ import { useTask } from './useTask';
 const isTarget = (value: string): value is ScriptTarget => Object.hasOwn(SCRIPT_TARGETS, value);
 const isOutcome = (value: string): value is ScriptOutcome => Object.hasOwn(SCRIPT_OUTCOMES, value);
 
-/** Offers `text` as a file download named `name`. */
-function download(name: string, text: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.click();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
-}
-
 /**
  * Scripted outcomes (the next N orders or login requests fail, stall or succeed) and the whole
  * set-up saved as a scenario: to a JSON file, from one, and as a link that loads it.
@@ -38,7 +29,6 @@ export function ScriptsPanel({ hostConsole, ready }: { hostConsole: HostConsole;
   const [outcome, setOutcome] = useState<ScriptOutcome>('fail');
   const [count, setCount] = useState('2');
   const [scripts, setScripts] = useState<GatewayFault[]>([]);
-  const [link, setLink] = useState('');
   const loadedFromHash = useRef(false);
 
   const listScripts = async () => {
@@ -120,59 +110,7 @@ export function ScriptsPanel({ hostConsole, ready }: { hostConsole: HostConsole;
           ? `In force: ${scripts.map(describeScript).join('; ')}`
           : 'No script in force: every request is answered as usual.'}
       </p>
-      <div className="row">
-        <button
-          type="button"
-          disabled={!ready || task.busy}
-          onClick={() =>
-            task.run('Saving the scenario', async () => {
-              download('playground-scenario.json', JSON.stringify(await hostConsole.saveScenario(), null, 2));
-              return 'Saved as playground-scenario.json';
-            })
-          }
-        >
-          Save scenario as a file
-        </button>
-        <label className="file">
-          Load a scenario file
-          <input
-            type="file"
-            accept="application/json,.json"
-            disabled={!ready || task.busy}
-            onChange={(event) => {
-              const file = event.currentTarget.files?.[0];
-              event.currentTarget.value = '';
-              if (!file) return;
-              task.run(`Loading ${file.name}`, async () => {
-                await hostConsole.loadScenario(JSON.parse(await file.text()));
-                if (running) await listScripts();
-                return `Loaded ${file.name}`;
-              });
-            }}
-          />
-        </label>
-        <button
-          type="button"
-          disabled={!ready || task.busy}
-          onClick={() =>
-            task.run('Making the link', async () => {
-              setLink(scenarioUrl(await hostConsole.saveScenario(), window.location.href));
-              return 'The link loads this scenario in a fresh page';
-            })
-          }
-        >
-          Link to this scenario
-        </button>
-      </div>
-      {link ? (
-        <input
-          aria-label="Scenario link"
-          className="link"
-          readOnly
-          value={link}
-          onFocus={(event) => event.currentTarget.select()}
-        />
-      ) : null}
+      <ScenarioFileControls hostConsole={hostConsole} task={task} onLoaded={() => running && listScripts()} />
       <p className="muted">
         A scenario holds the host answers and settings, the gateway faults and scripts, the request deadline
         and the orientation; loading one resets the console first and keeps the emulator data.

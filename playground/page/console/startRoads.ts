@@ -1,6 +1,7 @@
 import { TEST_PHONES } from '../../gateway/testPhones';
 import type { HostConsole, PlaygroundModule, ScenarioPatch } from '../HostConsole';
 import { COMPLETE_ORDER, fillPlayer, PLUGIN_OUTCOMES, paymentScenario } from './paymentPresets';
+import { PHONE_FIRST_PARAMS } from './phoneFirstParams';
 import { signedInPlayer } from './signedInPlayer';
 
 /**
@@ -18,19 +19,7 @@ export interface StartRoad {
 }
 
 /** The host's module parameters of a first start that leads to phone login (and the guest notice). */
-export const PHONE_FIRST_LOGIN: ScenarioPatch = {
-  login: {
-    getModuleParams: {
-      stage: '',
-      channels: JSON.stringify([
-        { name: 'guest', button: '#3B82F6' },
-        { name: 'wechat', button: '#16A34A' },
-        { name: 'phone', button: '#0E8C7F' },
-      ]),
-      firstLogin: 'phone',
-    },
-  },
-};
+export const PHONE_FIRST_LOGIN: ScenarioPatch = { login: { getModuleParams: PHONE_FIRST_PARAMS } };
 
 const POLL_MS = 50;
 const WAIT_MS = 15_000;
