@@ -2,8 +2,10 @@ import type { HostConsole, Orientation, PlaygroundModule, ScenarioPatch } from '
 import { PHONE_FAILED, PHONE_READY, type PhoneApi, type PhoneWindow } from '../shared/PhoneApi';
 import { toPlain } from '../shared/toPlain';
 import { createGatewayControls } from './createGatewayControls';
+import { PAY_IN, payInWhenReady } from './payInCarry';
 import { pluginPaying } from './pluginPaying';
 import { portableHost, readScenarioFile, SCENARIO_FILE_KIND } from './scenarioFile';
+import { settingsReadOnce } from './settingsReadOnce';
 
 export interface HostConsoleOptions {
   /** The phone: an iframe whose window is the phone's screen. */
@@ -51,37 +53,6 @@ interface Carry {
   payIn?: unknown[];
 }
 
-const PAY_IN = 'IAP_NATIVE_PAY_IN_VYN';
-const PAY_READY = 'onVYNIAPInitSuccess';
-
-/** Hands `args` to the reopened payment module once it reports ready (as a host waits for it). */
-function payInWhenReady(api: PhoneApi, args: unknown[]): void {
-  const after = api.opening()?.afterCall ?? 0;
-  const serial = api.opening()?.serial;
-  const stop = api.subscribe(() => {
-    if (api.opening()?.serial !== serial) return stop();
-    if (!api.calls({ name: PAY_READY }).some((call) => call.seq > after)) return;
-    stop();
-    api.post(PAY_IN, ...args);
-  });
-}
-
-/** The login host answers the modules read once per game process and keep. */
-const READ_ONCE = [
-  'getVynConfig',
-  'getModuleParams',
-  'getSpm',
-  'getBackgroundColor',
-  'getRiskControlResult',
-] as const;
-
-type ReadOnce = Record<(typeof READ_ONCE)[number], string>;
-
-const readOnce = (api: PhoneApi): ReadOnce => {
-  const login = api.scenario().login as Record<string, unknown>;
-  return Object.fromEntries(READ_ONCE.map((key) => [key, JSON.stringify(login[key] ?? null)])) as ReadOnce;
-};
-
 /** Answers from the phone frame, remade as this frame's plain data. */
 const mine = <T>(value: T): T => toPlain(value) as T;
 
@@ -100,17 +71,8 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
   // The last order posted, and to which opening: a turned phone hands it to the new process.
   let lastPayIn: { serial: number | undefined; args: unknown[] } | null = null;
   let orientation: Orientation = options.orientation ?? 'landscape';
-  // What the running process read when it first opened vyn.auth; null until it has.
-  let settingsRead: ReadOnce | null = null;
-  const noteOpening = (api: PhoneApi, name: PlaygroundModule) => {
-    if (name === 'vyn.auth' && settingsRead === null) settingsRead = readOnce(api);
-  };
-  const settingsPending = (): string[] => {
-    if (!phone || settingsRead === null) return [];
-    const now = readOnce(phone);
-    const read = settingsRead;
-    return READ_ONCE.filter((key) => now[key] !== read[key]);
-  };
+  // The login settings the running process read, which apply only in a new one once changed.
+  const settings = settingsReadOnce();
 
   const showOrientation = () => {
     frame.classList.toggle('landscape', orientation === 'landscape');
@@ -134,7 +96,7 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
     stopPhone?.();
     phone = api;
     failure = null;
-    settingsRead = null;
+    settings.forget();
     stopPhone = api.subscribe(changed);
     const restored = carry;
     carry = undefined;
@@ -142,7 +104,7 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
       api.replaceScenario(restored.scenario);
       api.setRequestDeadline(restored.requestDeadline);
       if (restored.open) {
-        noteOpening(api, restored.open);
+        settings.opening(api, restored.open);
         api.open(restored.open);
         if (restored.payIn) payInWhenReady(api, restored.payIn);
       }
@@ -193,17 +155,17 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
     modules: () => mine(need().modules()),
     open: (name) => {
       const api = need();
-      noteOpening(api, name);
+      settings.opening(api, name);
       api.open(name);
     },
     async openFresh(name) {
-      if (settingsPending().length > 0) {
+      if (settings.changed(phone).length > 0) {
         need().close();
         await restart();
       }
       hostConsole.open(name);
     },
-    settingsPending,
+    settingsPending: () => settings.changed(phone),
     close: () => phone?.close(),
     isOpen: (name) => phone?.isOpen(name) ?? false,
     openModule: () => phone?.openModule() ?? null,

@@ -12,7 +12,7 @@ import { signedInPlayer } from './signedInPlayer';
 export interface StartRoad {
   id: string;
   label: string;
-  /** One line under the button: where the road ends. */
+  /** Where the road ends, shown as the button's tooltip. */
   hint: string;
   unavailable?: string;
   run?(hostConsole: HostConsole): Promise<string>;
