@@ -342,7 +342,7 @@ describe('emulator state and access', () => {
     expect((await rows('users')).length).toBe(1);
   });
 
-  it('sends the fixed code to a test number and a random one elsewhere', async () => {
+  it('sends the fixed code to a test number, again at once, and a random one elsewhere', async () => {
     const sms = (phone: string) =>
       send(
         signed({
@@ -354,6 +354,8 @@ describe('emulator state and access', () => {
       );
     expect((await sms('13700000001')).code).toBe(200);
     expect((await sms('13800000000')).code).toBe(200);
+    // Asked again at once: a test number is sent its code again, any other is refused for a minute.
+    expect([(await sms('13700000001')).code, (await sms('13800000000')).code]).toEqual([200, 1307074]);
     const codes = (await dev(gateway, 'sms')).codes as { phone_num: string; code: string }[];
     const byPhone = Object.fromEntries(codes.map((c) => [c.phone_num, c.code]));
     expect(byPhone['13700000001']).toBe('111111');

@@ -3,7 +3,7 @@ import { createUser, issueLogin, newDeviceId, phoneUsers, userById, userByToken 
 import { type Envelope, Errors, ok } from './envelope';
 import type { GatewayStore, Row } from './GatewayStore';
 import { birthOfIdNumber, realNameState } from './realName';
-import { smsCodeFor } from './testPhones';
+import { isTestPhone, smsCodeFor } from './testPhones';
 
 const SMS_RESEND_MS = 60_000;
 const SMS_LIFETIME_MS = 5 * 60_000;
@@ -101,7 +101,9 @@ export const ROUTES: Route[] = [
       const phone = text(ctx.body.phone_num);
       if (!/^1\d{10}$/.test(phone)) return Errors.badRequest('phone_num');
       const last = ctx.store.get('SELECT sent_at FROM sms_codes WHERE phone_num = ?', [phone]);
-      if (last && ctx.now - Number(last.sent_at) < SMS_RESEND_MS) return Errors.smsTooOften();
+      // A test number's code is fixed and nothing is sent, so a walk can start over at once.
+      if (last && !isTestPhone(phone) && ctx.now - Number(last.sent_at) < SMS_RESEND_MS)
+        return Errors.smsTooOften();
       const code = smsCodeFor(phone);
       ctx.store.run('INSERT OR REPLACE INTO sms_codes (phone_num, code, sent_at, used) VALUES (?, ?, ?, 0)', [
         phone,

@@ -8,6 +8,11 @@ export const TEST_PHONES: readonly { phone: string; code: string }[] = [
   { phone: '13700000002', code: '222222' },
 ];
 
+/** Whether a number is a test number: its code is fixed, so sending it again is never refused. */
+export function isTestPhone(phone: string): boolean {
+  return TEST_PHONES.some((test) => test.phone === phone);
+}
+
 /** The code to send to a number: the fixed one of a test number, else a random six digits. */
 export function smsCodeFor(phone: string, random: () => number = Math.random): string {
   return (
