@@ -164,4 +164,23 @@ describe.skipIf(!inject('gatewayUrl'))('the Start here strip', () => {
     const orders = await pg.page.evaluate(() => window.hostConsole.gateway.orders());
     expect(orders.map((order) => order.platform)).toEqual(['paypal']);
   });
+
+  it("the Payment panel's order names the player signed in, as the host would", async () => {
+    await pressRoad('Guest through the notice');
+    await agreement().click();
+    await phoneButton('快速开始').click();
+    await phoneButton('确定').click();
+    await expect.poll(() => outcome().textContent()).toContain('guest');
+    const [login] = await calls('onLoginSuccess');
+    const guest = (login?.args[0] as { user_id?: number } | undefined)?.user_id;
+    const payment = pg.page.locator('[data-panel="payment"]');
+    await payment.getByText(`(id ${guest}), the player signed in last`).waitFor();
+    await payment.getByRole('button', { name: 'Open vyn.iap' }).click();
+    await payment.getByRole('button', { name: 'complete order' }).click();
+    await payment.getByRole('button', { name: 'Send IAP_NATIVE_PAY_IN_VYN' }).click();
+    await phoneButton('PayPal').click();
+    await expect.poll(async () => (await calls('payInSDK')).length).toBe(1);
+    const orders = await pg.page.evaluate(() => window.hostConsole.gateway.orders());
+    expect(orders.map((order) => order.user_id)).toEqual([guest]);
+  });
 });
