@@ -13,7 +13,7 @@ function sources(dir: string): string[] {
   });
 }
 
-const shipped = () => [join(root, 'index.ts'), ...sources(join(root, 'src'))];
+const shipped = () => [join(root, 'index.ts'), join(root, 'testing.ts'), ...sources(join(root, 'src'))];
 
 const NODE_BUILTIN =
   /from\s+['"](node:[^'"]+|fs|path|os|crypto|http|https|child_process|zlib|url|stream|util|events|buffer)['"]/;
@@ -60,8 +60,21 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   ],
   // The registration: each module root over its screen table.
   src: ['src/login', 'src/payment', 'src/screens/login', 'src/screens/payment', 'src/ui'],
-  // The React Native entry: installs the native adapters and registers the modules.
-  '.': ['src', 'src/platform', 'src/platform/native', 'src/ui'],
+  // A headless opening of the login module for integrators' tests.
+  'src/testing': ['src/login', 'src/core', 'src/platform'],
+  // The React Native entry (installs the native adapters, registers the modules) and the testing
+  // entry (the simulated host, the sql.js driver, the headless opening).
+  '.': [
+    'src',
+    'src/platform',
+    'src/platform/native',
+    'src/ui',
+    'src/core',
+    'src/login',
+    'src/platform/sim',
+    'src/platform/sqljs',
+    'src/testing',
+  ],
 };
 
 /** The folder of the table a file or import target belongs to (`undefined`: outside the table). */

@@ -1,44 +1,11 @@
 import { StatusBar } from 'react-native';
-import type { AccountMgr } from '../core/accounts/AccountMgr';
-import { CoreService } from '../core/CoreService';
-import { LocalStore } from '../core/LocalStore';
-import { AlertDialog } from '../ui/AlertDialog';
 import { Toast } from '../ui/Toast';
-import { LoginBridge } from './LoginBridge';
+import { type LoginSession, startLoginSession } from './startLoginSession';
 
-/** What one opening of the login module holds until the host closes it. */
-export interface LoginSession {
-  bridge: LoginBridge;
-  accountMgr: AccountMgr;
-  close(): void;
-}
+export type { LoginSession } from './startLoginSession';
 
-/**
- * Starts one opening of the login module, in the order the rest relies on: status bar, key-value
- * cache (background), the bridge (so it sees every start-up event), then the core, whose
- * host-configuration event fires inside this call.
- */
+/** Starts one opening of the login module on the screen: status bar hidden, toasts drawn. */
 export function openLoginSession(): LoginSession {
   StatusBar.setHidden(true);
-  void LocalStore.init();
-  const bridge = new LoginBridge();
-  const core = CoreService.getInstance();
-  const toast = { show: (message: string) => Toast.show(message) };
-  // Configuration manager first, as the core itself creates them.
-  core.getConfigMgr().setToastPresenter(toast);
-  const manager = core.getAccountMgr();
-  manager.setAlertPresenter(AlertDialog);
-  manager.setToastPresenter(toast);
-  const accountMgr = core.init();
-  let open = true;
-  return {
-    bridge,
-    accountMgr,
-    close() {
-      if (!open) return;
-      open = false;
-      bridge.finalize();
-      accountMgr.finalize();
-    },
-  };
+  return startLoginSession({ show: (message: string) => Toast.show(message) });
 }

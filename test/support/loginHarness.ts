@@ -131,21 +131,7 @@ async function startOpening(sim: SimPlatform): Promise<LoginDevice> {
     startup: [],
     commands: () => sim.host.calls.filter((c) => !QUERIES.has(c.name)).map((c) => c.name),
     next: (event) => waitFor(sim, event),
-    hostCall: (name, timeoutMs = 5000) =>
-      new Promise((resolve, reject) => {
-        const found = sim.host.calls.find((c) => c.name === name);
-        if (found) return resolve(found.args);
-        const timer = setTimeout(
-          () => reject(new Error(`no host call ${name} within ${timeoutMs} ms`)),
-          timeoutMs,
-        );
-        const stop = sim.host.onCall((call) => {
-          if (call.name !== name) return;
-          clearTimeout(timer);
-          stop();
-          resolve(call.args);
-        });
-      }),
+    hostCall: (name, timeoutMs) => sim.host.waitForCall(name, timeoutMs),
     close() {
       controller.stop();
       session.close();

@@ -121,6 +121,27 @@ export class SimHost {
   }
 
   /**
+   * The arguments of the first call named `name`: one already recorded, else the next; rejects
+   * after `timeoutMs` without one.
+   */
+  waitForCall(name: string, timeoutMs = 5000): Promise<unknown[]> {
+    return new Promise((resolve, reject) => {
+      const found = this.calls.find((c) => c.name === name);
+      if (found) return resolve(found.args);
+      const timer = setTimeout(() => {
+        stop();
+        reject(new Error(`sim host: no call ${name} within ${timeoutMs} ms`));
+      }, timeoutMs);
+      const stop = this.onCall((call) => {
+        if (call.name !== name) return;
+        clearTimeout(timer);
+        stop();
+        resolve(call.args);
+      });
+    });
+  }
+
+  /**
    * Runs `watcher` whenever the host decides to close a module (`scenario.closeOn`). It runs inside
    * the module's call: whoever mounts the module unmounts it once that call has returned.
    */

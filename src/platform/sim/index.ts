@@ -1,4 +1,5 @@
 export * from './createSimPlatform';
+export * from './headlessSimPlatform';
 export * from './memoryFiles';
 export * from './memoryKeyValue';
 export * from './SimHost';

@@ -1,4 +1,3 @@
-import type { SqlJsDatabase, SqlJsStatic } from 'sql.js';
 import { errorText } from '../errorText';
 import type { SqlDatabase, SqlDriver, SqlValue } from '../SqlDriver';
 import { createMemoryBytesStore, type DatabaseBytesStore } from './DatabaseBytesStore';
@@ -9,6 +8,7 @@ import {
   runStatement,
   schemaVersion,
 } from './runStatement';
+import type { SqlJsDatabase, SqlJsStatic } from './SqlJsModule';
 
 export interface SqlJsDriverOptions {
   /** The sql.js module, or a loader for it that runs once, at the first open. */

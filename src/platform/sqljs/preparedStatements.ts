@@ -1,4 +1,4 @@
-import type { SqlJsDatabase, SqlJsStatement } from 'sql.js';
+import type { SqlJsDatabase, SqlJsStatement } from './SqlJsModule';
 
 /** How many statement texts one database keeps prepared (the account store uses a handful). */
 export const KEPT_STATEMENTS = 16;

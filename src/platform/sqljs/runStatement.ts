@@ -1,6 +1,6 @@
-import type { SqlJsDatabase, SqlJsStatement } from 'sql.js';
 import type { SqlResult, SqlRow, SqlValue } from '../SqlDriver';
 import { preparedStatement } from './preparedStatements';
+import type { SqlJsDatabase, SqlJsStatement } from './SqlJsModule';
 
 /**
  * Runs exactly one statement with bound values on a sql.js database (SQLite's autocommit makes it
