@@ -2,7 +2,7 @@
 // app with Metro, compiles both to Hermes bytecode as an Android release build does (Metro without
 // minifying, then hermesc -O), prints our share (SDK minus baseline) and fails when it exceeds
 // size-budget.json or when hermesc refuses the bundle. `npm run size` (--shares) also prints what
-// each package and our own code add, largest first.
+// each package and our own code add, largest first, and the size of the npm package's tarball.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +11,7 @@ import { compileHermes } from './bundle/hermesc';
 import { metroBundle } from './bundle/metroBundle';
 import { addedModules, folderOf, OUR_CODE, packageOf, type Share, sharesBy } from './bundle/moduleShares';
 import { BUDGET_FILE, readBudget } from './bundle/sizeBudget';
+import { packedSize } from './package/packedSize';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'build', 'bundle');
@@ -91,7 +92,11 @@ if (showShares) {
       ),
     );
   }
-  lines.push('');
+  const tarball = await packedSize(root);
+  lines.push(
+    `npm package (npm pack): ${kib(tarball.size)} tarball, ${kib(tarball.unpackedSize)} unpacked, ${tarball.files} files`,
+    '',
+  );
   for (const line of lines) console.log(line);
 }
 

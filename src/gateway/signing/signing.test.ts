@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
+import vectorsFile from '../../../signing-vectors.json';
 import { uninstallPlatform } from '../../platform/Platform';
 import { createMapi } from '../createMapi';
 import type { GatewayClient } from '../GatewayClient';
@@ -31,135 +32,53 @@ const BARE =
 
 interface Vector {
   name: string;
+  secret: string;
   request: RequestRecord;
+  parts: { header: string; business: string; query: string; json: string };
   canonical: string;
+  signature: string;
 }
 
-const VECTORS: Vector[] = [
-  {
-    name: 'worked example 1: SMS code before any login',
-    request: {
-      url: `${HOST}/account/app/login/mobile/sms`,
-      method: 'post',
-      data: { phone_num: 13800000000 },
-      headers: headers(),
-    },
-    canonical: `${BARE}\n${HOST}/account/app/login/mobile/sms\nphone_num=13800000000`,
-  },
-  {
-    name: 'worked example 2: real-name check with a query, signed in',
-    request: {
-      url: `${HOST}/antiaddiction/check?user_id=7&app_id=100`,
-      method: 'get',
-      headers: headers({ 'x-q9-userid': 7, 'x-q9-token': 'tok-7' }),
-    },
-    canonical:
-      'action&x-q9-version=v3.1&x-q9-business-headers&x-q9-appid=100&x-q9-business-appid&x-q9-userid=7&x-q9-token=tok-7&x-q9-timestamp=1700000000000&x-q9-nonce=42' +
-      `\n${HOST}/antiaddiction/check?app_id=100&user_id=7`,
-  },
-  {
-    name: 'a token "null" is signed as the bare session key',
-    request: {
-      url: `${HOST}/account/channel/bind`,
-      method: 'get',
-      headers: headers({ 'x-q9-userid': 7, 'x-q9-token': 'null' }),
-    },
-    canonical:
-      'action&x-q9-version=v3.1&x-q9-business-headers&x-q9-appid=100&x-q9-business-appid&x-q9-userid=7&x-q9-sessionkey&x-q9-timestamp=1700000000000&x-q9-nonce=42' +
-      `\n${HOST}/account/channel/bind`,
-  },
-  {
-    name: 'query pieces a=b=c, a bare name and an empty value sign as bare names',
-    request: { url: `${HOST}/p?x=b=c&y&z=`, method: 'get', headers: headers() },
-    canonical: `${BARE}\n${HOST}/p?x&y&z`,
-  },
-  {
-    name: 'a repeated query name keeps its last value; names in code-unit order',
-    request: { url: `${HOST}/p?b=2&a=1&b=3&B=0`, method: 'get', headers: headers() },
-    canonical: `${BARE}\n${HOST}/p?B=0&a=1&b=3`,
-  },
-  {
-    name: 'a query value is signed as it stands in the URL, undecoded',
-    request: { url: `${HOST}/p?q=%E4%B8%AD+x`, method: 'get', headers: headers() },
-    canonical: `${BARE}\n${HOST}/p?q=%E4%B8%AD+x`,
-  },
-  {
-    name: 'a get without a query signs its data keys, percent-encoded, in their order',
-    request: {
-      url: `${HOST}/p`,
-      method: 'get',
-      data: { z: 'a b&c', a: "中-_.!~*'()" },
-      headers: headers(),
-    },
-    canonical: `${BARE}\n${HOST}/p?a=%E4%B8%AD-_.!~*'()&z=a%20b%26c`,
-  },
-  {
-    name: 'a list body signs its first element only; values in their text forms',
-    request: {
-      url: `${HOST}/p`,
-      method: 'post',
-      data: [{ b: true, a: 1.5, c: 'x' }, { d: 1 }],
-      headers: headers(),
-    },
-    canonical: `${BARE}\n${HOST}/p\na=1.5&b=true&c=x`,
-  },
-  {
-    name: 'an empty list body has no JSON part',
-    request: { url: `${HOST}/p`, method: 'post', data: [], headers: headers() },
-    canonical: `${BARE}\n${HOST}/p`,
-  },
-  {
-    name: 'absent, null and empty values sign as bare names; the empty key is skipped',
-    request: {
-      url: `${HOST}/p`,
-      method: 'put',
-      data: { code: undefined, n: null, e: '', '': 'skip', f: false, z: 0 },
-      headers: headers(),
-    },
-    canonical: `${BARE}\n${HOST}/p\ncode&e&f=false&n&z=0`,
-  },
-  {
-    name: 'a JSON text body is parsed first',
-    request: { url: `${HOST}/p`, method: 'post', data: '{"b":"2","a":"1"}', headers: headers() },
-    canonical: `${BARE}\n${HOST}/p\na=1&b=2`,
-  },
-  {
-    name: 'x-q9 business headers are listed but their values are not signed',
-    request: {
-      url: `${HOST}/minigame/cloud/storage/user/k1,k2?target=7`,
-      method: 'get',
-      headers: headers({ 'x-q9-business-headers': 'x-q9-gameid', 'x-q9-gameid': 1001 }),
-    },
-    canonical:
-      'action&x-q9-version=v3.1&x-q9-business-headers=x-q9-gameid&x-q9-appid=100&x-q9-business-appid&x-q9-userid&x-q9-sessionkey&x-q9-timestamp=1700000000000&x-q9-nonce=42' +
-      `\n${HOST}/minigame/cloud/storage/user/k1,k2?target=7`,
-  },
-  {
-    name: 'other business headers are signed, sorted, "action" left out',
-    request: {
-      url: `${HOST}/p`,
-      method: 'get',
-      headers: headers({
-        action: 'login',
-        'x-q9-business-headers': 'zone,action,alpha,x-q9-gameid',
-        zone: 'z1',
-      }),
-    },
-    canonical:
-      'action=login&x-q9-version=v3.1&x-q9-business-headers=zone,action,alpha,x-q9-gameid&x-q9-appid=100&x-q9-business-appid&x-q9-userid&x-q9-sessionkey&x-q9-timestamp=1700000000000&x-q9-nonce=42' +
-      `\nalpha&zone=z1\n${HOST}/p`,
-  },
-];
+/** The published vectors (shipped in the package for other signers to test against). */
+const VECTORS = (vectorsFile as { vectors: Vector[] }).vectors;
 
 beforeEach(() => uninstallPlatform());
 
-describe('canonical string and signature', () => {
-  it.each(VECTORS)('$name', ({ request, canonical }) => {
-    const signer = new HeadersSign(request, SECRET);
-    expect(signer.canonicalString()).toBe(canonical);
-    expect(signer.sign()).toBe(expectedSignature(canonical));
+describe('published signing vectors', () => {
+  it('cover the worked examples and every canonical part', () => {
+    expect(VECTORS.map((v) => v.name)).toContain('worked example 1: SMS code before any login');
+    for (const part of ['business', 'query', 'json'] as const) {
+      expect(VECTORS.some((v) => v.parts[part] !== '')).toBe(true);
+    }
   });
 
+  it.each(VECTORS)('$name', ({ request, secret, parts, canonical, signature }) => {
+    // The signer adds to its record; each case signs a copy.
+    const signer = new HeadersSign(structuredClone(request), secret);
+    expect({
+      header: signer.buildHeaderSignString(),
+      business: signer.buildBusinessSignString(),
+      query: signer.buildQuerySignString(),
+      json: signer.buildJsonSignString(),
+    }).toEqual(parts);
+    expect(parts.header + parts.business + parts.query + parts.json).toBe(canonical);
+    expect(signer.canonicalString()).toBe(canonical);
+    expect(expectedSignature(canonical, secret)).toBe(signature);
+    expect(signer.sign()).toBe(signature);
+  });
+
+  it('an absent data value (which JSON cannot hold) signs as a bare name, as null does', () => {
+    const request: RequestRecord = {
+      url: `${HOST}/p`,
+      method: 'put',
+      data: { code: undefined, z: 0 },
+      headers: headers(),
+    };
+    expect(new HeadersSign(request, SECRET).canonicalString()).toBe(`${BARE}\n${HOST}/p\ncode&z=0`);
+  });
+});
+
+describe('HMAC-SHA-256 keys and messages', () => {
   it('HMAC-SHA-256 matches RFC 4231 test case 2', () => {
     expect(hmacSha256Hex('Jefe', 'what do ya want for nothing?')).toBe(
       '5bdcc146bf60754e6a042426089575c75a003f089d2739839dec58b964ec3843',
