@@ -9,8 +9,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startGateway } from '../playground/gateway';
+import { integrationSnippet } from './nativeDeclarations/readmeParts';
 import { buildLibrary } from './package/buildLibrary';
-import { createConsumerApp, installedManifest } from './package/consumerApp';
+import { APP_ENTRY, createConsumerApp, installedManifest } from './package/consumerApp';
 import { bareImports, missingImports, unmeantFiles } from './package/packedFiles';
 import { readmeBlock } from './package/readmeBlocks';
 
@@ -32,6 +33,14 @@ function filesUnder(dir: string, base = dir): Map<string, string> {
   }
   return found;
 }
+
+// The app imports the SDK entry as the README's integration snippet does.
+const sdkImport = /^import \{[^}]*\bprovideNativeLibraries\b[^}]*\} from 'vyn-sdk-script';$/m;
+check(
+  sdkImport.test(integrationSnippet(readFileSync(join(root, 'README.md'), 'utf8'))) &&
+    sdkImport.test(APP_ENTRY),
+  "the app's entry imports provideNativeLibraries from 'vyn-sdk-script', as the README's snippet does",
+);
 
 const packDir = mkdtempSync(join(tmpdir(), 'vyn-pack-'));
 let started = Date.now();
