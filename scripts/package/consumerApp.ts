@@ -112,11 +112,16 @@ export function createConsumerApp(root: string, tarball: string): ConsumerApp {
       env: { ...process.env, ...env },
       stdio: 'pipe',
     });
+  // The library's own dependencies resolve to this repository's copies (npm links a file: folder),
+  // so npm needs no registry data for them; the peers are the app's own choice, linked below.
+  const library = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const dependencies = Object.fromEntries(
+    Object.keys(library.dependencies ?? {}).map((name) => [name, `file:${join(root, 'node_modules', name)}`]),
+  );
   writeFileSync(
     join(dir, 'package.json'),
-    `${JSON.stringify({ name: 'consumer-app', version: '1.0.0', private: true }, null, 2)}\n`,
+    `${JSON.stringify({ name: 'consumer-app', version: '1.0.0', private: true, dependencies }, null, 2)}\n`,
   );
-  // Peers are the app's own choice; here they come linked from the repository.
   run('npm', [
     'install',
     '--offline',
@@ -130,7 +135,6 @@ export function createConsumerApp(root: string, tarball: string): ConsumerApp {
   linkToolchain(join(root, 'node_modules'), join(dir, 'node_modules'));
   // The app lists the packages it has, as any app does (the React Native CLI finds its commands so).
   const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
-  const library = JSON.parse(readFileSync(join(dir, 'node_modules/vyn-sdk-script/package.json'), 'utf8'));
   for (const name of Object.keys(library.peerDependencies ?? {})) {
     manifest.dependencies[name] = JSON.parse(
       readFileSync(join(dir, 'node_modules', name, 'package.json'), 'utf8'),
