@@ -1,5 +1,5 @@
 import type { RequestBody } from '../RequestRecord';
-import { compareNamesLocale } from './compareNames';
+import { sortNamesLocale } from './compareNames';
 
 /** The record whose keys are signed: JSON text parsed, a list's first element, else nothing. */
 export function signedBodyRecord(data: RequestBody): Record<string, unknown> | undefined {
@@ -24,12 +24,9 @@ export function jsonPart(method: string, data: RequestBody): string {
   if (method === 'get') return '';
   const body = signedBodyRecord(data);
   if (!body) return '';
-  const items = Object.keys(body)
-    .filter((key) => key !== '')
-    .sort(compareNamesLocale)
-    .map((key) => {
-      const value = bodyValueText(body[key]);
-      return value === undefined ? key : `${key}=${value}`;
-    });
+  const items = sortNamesLocale(Object.keys(body).filter((key) => key !== '')).map((key) => {
+    const value = bodyValueText(body[key]);
+    return value === undefined ? key : `${key}=${value}`;
+  });
   return items.length > 0 ? `\n${items.join('&')}` : '';
 }
