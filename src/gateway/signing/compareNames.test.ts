@@ -33,7 +33,7 @@ describe('sortNamesLocale: the collator order, byte for byte', () => {
     expect(sortNamesLocale([...texts].reverse())).toEqual(byCollator([...texts].reverse()));
   });
 
-  it('agrees on random lists of ASCII names and of names with other characters', () => {
+  it('agrees on random lists, short and long, of ASCII names and of names with other characters', () => {
     const ascii = fc.string({ unit: asciiChar, maxLength: 10 });
     const any = fc.string({ unit: 'grapheme', maxLength: 6 });
     fc.assert(

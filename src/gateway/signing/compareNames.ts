@@ -18,14 +18,14 @@ export function compareNamesCodeUnit(a: string, b: string): number {
 const ASCII_ORDER =
   '\t\n\u000b\f\r _-,;:!?.\'"()[]{}@*/\\&#%`^+<=>|~$0123456789aAbBcCdDeEfFgGhHiIjJkKlLmMnNoOpPqQrRsStTuUvVwWxXyYzZ';
 
-/** Per ASCII code: its primary place, from 1 (letters' two cases share one), or 0 when it is ignored. */
-const PRIMARY = new Uint8Array(128);
+/** Per ASCII code: its primary place as one character from U+0002 (letters' two cases share one), "" when ignored. */
+const PRIMARY: string[] = Array.from({ length: 128 }, () => '');
 {
-  let place = 0;
+  let place = 1;
   for (let i = 0; i < ASCII_ORDER.length; i += 1) {
     const code = ASCII_ORDER.charCodeAt(i);
     if (!isUpper(code)) place += 1;
-    PRIMARY[code] = place;
+    PRIMARY[code] = String.fromCharCode(place);
   }
 }
 
@@ -41,36 +41,69 @@ function allAscii(names: readonly string[]): boolean {
 }
 
 /**
- * The collator's comparison of two ASCII names, from a table: the primary places of the counted
- * characters first (a name that runs out first is smaller), and only when those agree the first
- * difference in case, lower first. 0 for names that differ only in ignored characters.
+ * A key whose code-unit order is the collator's order for ASCII names: the primary places of the
+ * counted characters, U+0001 (so a name that runs out first is smaller), then one case mark per
+ * counted character, "1" for an upper-case letter, "0" for any other. Names the collator calls equal
+ * (they differ only in ignored characters) get equal keys.
  */
-export function compareAsciiNamesLocale(a: string, b: string): number {
+function asciiSortKey(name: string): string {
+  let primary = '';
+  let third = '';
+  for (let i = 0; i < name.length; i += 1) {
+    const code = name.charCodeAt(i);
+    const place = PRIMARY[code];
+    if (place === '') continue;
+    primary += place;
+    third += isUpper(code) ? '1' : '0';
+  }
+  return `${primary}\u0001${third}`;
+}
+
+/**
+ * The collator's comparison of two ASCII names, from the table: the primary places of the counted
+ * characters first (a name that runs out first is smaller), then the first difference in case, lower
+ * first; 0 for names that differ only in ignored characters. Allocates nothing.
+ */
+function compareAsciiNames(a: string, b: string): number {
   let third = 0;
   let i = 0;
   let j = 0;
   for (;;) {
-    while (i < a.length && PRIMARY[a.charCodeAt(i)] === 0) i += 1;
-    while (j < b.length && PRIMARY[b.charCodeAt(j)] === 0) j += 1;
+    while (i < a.length && PRIMARY[a.charCodeAt(i)] === '') i += 1;
+    while (j < b.length && PRIMARY[b.charCodeAt(j)] === '') j += 1;
     if (i === a.length) return j === b.length ? third : -1;
     if (j === b.length) return 1;
     const ca = a.charCodeAt(i);
     const cb = b.charCodeAt(j);
-    const pa = PRIMARY[ca];
-    const pb = PRIMARY[cb];
-    if (pa !== pb) return pa < pb ? -1 : 1;
+    if (PRIMARY[ca] !== PRIMARY[cb]) return PRIMARY[ca] < PRIMARY[cb] ? -1 : 1;
     if (third === 0 && ca !== cb) third = isUpper(ca) ? 1 : -1;
     i += 1;
     j += 1;
   }
 }
 
+/** Up to this many names, comparing through the table costs less than making a key for each. */
+const FEW_NAMES = 24;
+
+interface Keyed {
+  name: string;
+  key: string;
+}
+
+const byKey = (a: Keyed, b: Keyed) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
+
 /**
  * The names sorted as `compareNamesLocale` sorts them, in a new array. Names all in ASCII (every name
- * this system signs) are compared from a table instead of by a call into the collator each time,
- * which on a phone's engine is far dearer than the comparison itself; the order is the same, equal
- * names keeping their input order. A list with any other character is sorted by the collator.
+ * this system signs) are not handed to the collator: a few are compared through a table of its order;
+ * more get their collation key once, so a comparison is one plain text comparison, where an engine
+ * without a JIT pays dearly for a call into the collator or a walk through the table at every one.
+ * The order is the same, equal names keeping their input order. A list with any other character is
+ * sorted by the collator itself.
  */
 export function sortNamesLocale(names: readonly string[]): string[] {
-  return [...names].sort(allAscii(names) ? compareAsciiNamesLocale : compareNamesLocale);
+  if (!allAscii(names)) return [...names].sort(compareNamesLocale);
+  if (names.length <= FEW_NAMES) return [...names].sort(compareAsciiNames);
+  const keyed: Keyed[] = names.map((name) => ({ name, key: asciiSortKey(name) }));
+  keyed.sort(byKey);
+  return keyed.map((entry) => entry.name);
 }
