@@ -85,6 +85,21 @@ function compareAsciiNames(a: string, b: string): number {
 /** Up to this many names, comparing through the table costs less than making a key for each. */
 const FEW_NAMES = 24;
 
+/** A few ASCII names in the collator's order by insertion (stable: equal names keep their order). */
+function insertionSorted(names: readonly string[]): string[] {
+  const out = names.slice();
+  for (let i = 1; i < out.length; i += 1) {
+    const name = out[i];
+    let j = i - 1;
+    while (j >= 0 && compareAsciiNames(out[j], name) > 0) {
+      out[j + 1] = out[j];
+      j -= 1;
+    }
+    out[j + 1] = name;
+  }
+  return out;
+}
+
 interface Keyed {
   name: string;
   key: string;
@@ -102,7 +117,7 @@ const byKey = (a: Keyed, b: Keyed) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 
  */
 export function sortNamesLocale(names: readonly string[]): string[] {
   if (!allAscii(names)) return [...names].sort(compareNamesLocale);
-  if (names.length <= FEW_NAMES) return [...names].sort(compareAsciiNames);
+  if (names.length <= FEW_NAMES) return insertionSorted(names);
   const keyed: Keyed[] = names.map((name) => ({ name, key: asciiSortKey(name) }));
   keyed.sort(byKey);
   return keyed.map((entry) => entry.name);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { uninstallPlatform } from '../../platform/Platform';
 import { createMapi } from '../createMapi';
@@ -66,6 +67,23 @@ const VECTORS: Vector[] = [
     },
     canonical:
       'action&x-q9-version=v3.1&x-q9-business-headers&x-q9-appid=100&x-q9-business-appid&x-q9-userid=7&x-q9-sessionkey&x-q9-timestamp=1700000000000&x-q9-nonce=42' +
+      `\n${HOST}/account/channel/bind`,
+  },
+  {
+    name: 'a blank token gives its place to the session key with its value; a name listed twice signs its first value',
+    request: {
+      url: `${HOST}/account/channel/bind`,
+      method: 'get',
+      headers: [
+        ...headers({ 'x-q9-token': '', 'x-q9-sessionkey': 'sk-1' }),
+        'x-q9-appid',
+        200,
+        'x-q9-token',
+        'tok-late',
+      ],
+    },
+    canonical:
+      'action&x-q9-version=v3.1&x-q9-business-headers&x-q9-appid=100&x-q9-business-appid&x-q9-userid&x-q9-sessionkey=sk-1&x-q9-timestamp=1700000000000&x-q9-nonce=42' +
       `\n${HOST}/account/channel/bind`,
   },
   {
@@ -295,5 +313,16 @@ describe('mapi.sign on a bare request record, without a platform', () => {
     [0, '00000000000000000000'],
   ])('nonce of %s is %s: decimal digits only', (fraction, nonce) => {
     expect(nonceFrom(fraction)).toBe(nonce);
+  });
+
+  it('takes a number text starting "0." as it is, for every number, as a digits-only pattern would', () => {
+    const byPattern = (x: number) =>
+      /^0\.\d+$/.test(String(x)) ? String(x).slice(2) : x.toFixed(20).slice(2);
+    fc.assert(
+      fc.property(fc.oneof(fc.double(), fc.double({ min: 0, max: 1, maxExcluded: true })), (x) => {
+        expect(nonceFrom(x)).toBe(byPattern(x));
+      }),
+      { numRuns: 5000 },
+    );
   });
 });
