@@ -54,6 +54,24 @@ function timedBytesStore(folder: string): DatabaseBytesStore & { persists: numbe
   return timed;
 }
 
+/** The driver with every statement run through its handles counted. */
+function countStatements(inner: SqlDriver): { driver: SqlDriver; statements: number } {
+  const counted = { statements: 0, driver: inner };
+  counted.driver = {
+    async open(name) {
+      const db = await inner.open(name);
+      return {
+        execute(sql, params) {
+          counted.statements += 1;
+          return db.execute(sql, params);
+        },
+        close: () => db.close(),
+      };
+    },
+  };
+  return counted;
+}
+
 /** The median time sql.js takes to export the image of the database file as it is now. */
 async function exportMs(path: string): Promise<number> {
   const SQL = await initSqlJs();
@@ -166,7 +184,8 @@ async function measure(gateway: RunningGateway, accounts: number): Promise<strin
   const folder = await mkdtemp(join(tmpdir(), 'vyn-bench-autologin-'));
   const secretStore = createLocalSecretStore();
   const store = timedBytesStore(folder);
-  const driver: SqlDriver = createSqlJsDriver({ sqlJs: () => initSqlJs(), store });
+  const counted = countStatements(createSqlJsDriver({ sqlJs: () => initSqlJs(), store }));
+  const driver: SqlDriver = counted.driver;
   const files = createNodeFileStore(folder);
   // The floor's guest and the demo account join the seeded ones.
   if (accounts > 2) await seedAccounts(driver, secretStore, accounts - 2);
@@ -212,6 +231,15 @@ async function measure(gateway: RunningGateway, accounts: number): Promise<strin
       });
       if (i % 2 === 0) floor.push(await floorOnce());
     }
+    // What one of each asks of the database and the disk, measured alone after the timed rounds.
+    const work = async (run: () => Promise<unknown>) => {
+      const [statements, persists] = [counted.statements, store.persists.length];
+      await run();
+      const count = (n: number, what: string) => `${n} ${what}${n === 1 ? '' : 's'}`;
+      return `${count(counted.statements - statements, 'statement')}, ${count(store.persists.length - persists, 'image write')}`;
+    };
+    const oursWork = await work(() => autoLogin(device, watcher));
+    const floorWork = await work(floorOnce);
     const persistMs = median(store.persists);
     const exported = await exportMs(join(folder, 'VYNAuthDB.sqlite'));
     const f = median(full);
@@ -221,6 +249,7 @@ async function measure(gateway: RunningGateway, accounts: number): Promise<strin
       `automatic login, ${accounts} remembered accounts: host request to onLoginSuccess ${f.toFixed(2)} ms, floor ${b.toFixed(2)} ms (medians of ${ROUNDS})`,
       `automatic login split, ${accounts} accounts (median ms): ${split}`,
       `automatic login, ${accounts} accounts: of the step after the reply, both sides pay the sql.js image: export ${exported.toFixed(2)} ms of ${(store.bytes / 1024).toFixed(0)} KiB, its synced write ${persistMs.toFixed(2)} ms (on a device, op-sqlite writes only the changed pages and its journal)`,
+      `automatic login, ${accounts} accounts: ours minus the floor ${(f - b).toFixed(2)} ms, what ours does beyond it: the host event through the bridge and the loading card to the signed request, the account map's copy of the renewal, the wait for both writes (the login is reported only once its row and the last-login file are on disk) and the report to the host; per login ours ${oursWork}, the floor ${floorWork}, one exchange each`,
       targetLine(`automatic login, ${accounts} accounts / floor`, f / b, 1.2),
     ];
   } finally {
