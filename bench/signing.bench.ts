@@ -4,23 +4,14 @@
 // (node:crypto underneath). Runs under `npm run bench` or alone with tsx.
 import { pathToFileURL } from 'node:url';
 import aws4 from 'aws4';
-import { createMapi } from '../src/gateway/createMapi';
-import { signingLines } from './cases/signingCases';
+import { SECRET, signedClient, signingLines } from './cases/signingCases';
 import { sideBySide, timeText } from './support/sideBySide';
 import { targetLine } from './support/targetLine';
 
-const SECRET = 'bench-secret-0123456789';
 const BODY = { username: 'player01', password: '0cc175b9c0f1b6a831c399e269772661', spm: 'a.b.c' };
 
 function aws4Lines(): string[] {
-  const client = createMapi({ baseHost: 'gateway.vyn-demo.example', deadlineMs: 15000 });
-  Object.assign(client, {
-    appid: '100',
-    appSecret: SECRET,
-    stage: 'prod',
-    userid: '10001',
-    token: 'tok-abc',
-  });
+  const client = signedClient();
   const bodyText = JSON.stringify(BODY);
   let sink = 0;
   const med = sideBySide(

@@ -9,7 +9,7 @@ import { hmacSha256Hex } from '../../src/gateway/signing/hmacSha256Hex';
 import { type Medians, sideBySide, timeText } from '../support/sideBySide';
 import { targetLine } from '../support/targetLine';
 
-const SECRET = 'bench-secret-0123456789';
+export const SECRET = 'bench-secret-0123456789';
 const HOST = 'gateway.vyn-demo.example';
 const LOGIN_BODY = {
   username: 'player01',
@@ -22,7 +22,8 @@ const MEGABYTE = 1 << 20;
 export const FLOOR_TEXT =
   'floor: the kept-key HMAC, i.e. the same HMAC-SHA-256 the signer calls with its key padded once, over the finished canonical string (UTF-8 encoding and hex included)';
 
-function signedClient(): GatewayClient {
+/** A client with a signed-in identity and the bench's app secret. */
+export function signedClient(): GatewayClient {
   const client = createMapi({ baseHost: HOST, deadlineMs: 15000 });
   Object.assign(client, {
     appid: '100',
