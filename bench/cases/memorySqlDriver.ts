@@ -12,7 +12,9 @@ export function createMemorySqlDriver(rows: Row[] = []): SqlDriver & { rows: Row
   const columnsOf = (text: string) => [...text.matchAll(/"(\w+)"\s*=\s*\?/g)].map((match) => match[1]);
   const db: SqlDatabase = {
     async execute(sql: string, params: readonly SqlValue[] = []) {
-      if (/^\s*SELECT \* FROM/i.test(sql)) return { rows: table.rows, rowsAffected: 0 };
+      // Rows of its own for every read, as a driver hands them over (the manager keeps what it reads).
+      if (/^\s*SELECT \* FROM/i.test(sql))
+        return { rows: table.rows.map((row) => ({ ...row })), rowsAffected: 0 };
       if (/^\s*UPDATE/i.test(sql)) {
         const [sets] = sql.split(' WHERE ');
         const columns = columnsOf(sets);
