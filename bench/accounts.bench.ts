@@ -1,31 +1,32 @@
-// Account manager start with 1,000 remembered accounts against a raw SELECT * of the same rows,
-// both through one sql.js driver over a database file. Runs under `npm run bench` or alone with tsx.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+// Account manager start with 10, 1,000 and 10,000 remembered accounts against a raw SELECT * of the
+// same rows, both through one sql.js driver over a database file. Runs under `npm run bench` or alone with tsx.
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { AccountMgr } from '../src/core/accounts/AccountMgr';
-import { ACCOUNT_COLUMNS, toAccountRow } from '../src/core/accounts/accountColumns';
-import { openRefreshTokenVault } from '../src/core/accounts/RefreshTokenVault';
 import { CoreEvents } from '../src/core/CoreEvents';
 import { installPlatform } from '../src/platform/Platform';
-import type { SqlDriver } from '../src/platform/SqlDriver';
 import { createNodeProcessPlatform } from '../test/support/nodeProcessPlatform';
 import { createNodeSqlJsDriver } from '../test/support/nodeSqlJsDriver';
+import { FIRST_SEEDED_ID, seedAccounts, seededToken } from './support/seedAccounts';
+import { median } from './support/sideBySide';
 import { targetLine } from './support/targetLine';
 
-const ACCOUNTS = 1000;
-const ROUNDS = 30;
-const SCHEMA_FILE = new URL('../config/database/VYNAuthDB_1.0.0.sql', import.meta.url);
+const SIZES = [10, 1000, 10_000];
+
+export const FLOOR_TEXT =
+  'floor: a raw SELECT * of the same rows through the same sql.js file driver (open, read, close); ours opens, runs the schema, reads and builds the account map (tokens opened when read)';
 
 /** Runs the measurement and returns the lines to print. */
-export default async function accountsBench(): Promise<string[]> {
+async function measure(ACCOUNTS: number, ROUNDS: number): Promise<string[]> {
   const folder = await mkdtemp(join(tmpdir(), 'vyn-bench-accounts-'));
   try {
     const driver = createNodeSqlJsDriver(folder);
     const platform = installPlatform(createNodeProcessPlatform(folder, driver));
     platform.diagnostic = () => undefined;
-    await seed(driver, platform.secretStore);
+    if (!platform.secretStore) throw new Error('accounts: the process platform has no key store');
+    await seedAccounts(driver, platform.secretStore, ACCOUNTS);
 
     const mgr = new AccountMgr();
     const init = () =>
@@ -49,8 +50,8 @@ export default async function accountsBench(): Promise<string[]> {
     await init();
     await raw();
     // The tokens are opened when read, not at the start: still the clear token when one is read.
-    const token = mgr.getAccountInfoMap().get(100_000)?.refresh_token;
-    if (token !== `rt-0-${'x'.repeat(40)}`) throw new Error('a remembered refresh token did not open');
+    const token = mgr.getAccountInfoMap().get(FIRST_SEEDED_ID)?.refresh_token;
+    if (token !== seededToken(0)) throw new Error('a remembered refresh token did not open');
     const initTimes: number[] = [];
     const rawTimes: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
@@ -60,7 +61,7 @@ export default async function accountsBench(): Promise<string[]> {
     const a = median(initTimes);
     const b = median(rawTimes);
     return [
-      `accounts: AccountMgr init with ${ACCOUNTS} remembered accounts (open, schema, read; tokens opened when read) vs raw SELECT * (open, read), same sql.js file driver, median of ${ROUNDS}: init ${a.toFixed(2)} ms, raw ${b.toFixed(2)} ms`,
+      `accounts: ${ACCOUNTS} remembered accounts, medians of ${ROUNDS}: AccountMgr init ${a.toFixed(2)} ms, raw SELECT * ${b.toFixed(2)} ms`,
       targetLine(`account manager start, ${ACCOUNTS} accounts / raw SELECT *`, a / b, 1.5),
     ];
   } finally {
@@ -68,47 +69,17 @@ export default async function accountsBench(): Promise<string[]> {
   }
 }
 
-/** 1,000 accounts as the manager writes them (refresh tokens sealed), in one statement. */
-async function seed(
-  driver: SqlDriver,
-  secretStore: Parameters<typeof openRefreshTokenVault>[0],
-): Promise<void> {
-  const vault = await openRefreshTokenVault(secretStore, () => undefined);
-  const db = await driver.open('VYNAuthDB');
-  await db.execute(await readFile(SCHEMA_FILE, 'utf8'));
-  const columns = ACCOUNT_COLUMNS;
-  const values: (string | number | null)[] = [];
-  for (let i = 0; i < ACCOUNTS; i += 1) {
-    const row = toAccountRow(
-      {
-        user_id: 100_000 + i,
-        user_account: i % 2 === 0 ? `player'${i}` : '',
-        refresh_token: `rt-${i}-${'x'.repeat(40)}`,
-        oauth_token_expire: 1_900_000_000 + i,
-        nick_name: `nick ${i}`,
-        login_type: i % 2 === 0 ? 0 : 4,
-      },
-      vault,
-    );
-    for (const column of columns) values.push(row[column] === undefined ? null : String(row[column]));
-  }
-  const tuple = `(${columns.map(() => '?').join(', ')})`;
-  await db.execute(
-    `INSERT INTO vyn_auth (${columns.join(', ')}) VALUES ${Array.from({ length: ACCOUNTS }, () => tuple).join(', ')}`,
-    values,
-  );
-  await db.close();
+/** Runs the measurement and returns the lines to print. */
+export default async function accountsBench(): Promise<string[]> {
+  const lines = [`accounts: ${FLOOR_TEXT}`];
+  for (const size of SIZES) lines.push(...(await measure(size, size > 1000 ? 12 : 30)));
+  return lines;
 }
 
 async function timed(work: () => Promise<void>): Promise<number> {
   const start = performance.now();
   await work();
   return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((x, y) => x - y);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

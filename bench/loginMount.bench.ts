@@ -1,27 +1,41 @@
-// The login module's mount in Chromium, from the host's open to `onLoginViewInitSuccess`, against
-// mounting an empty card stack (the same frame, stack and navigation container with one empty
-// card), measured side by side in one page of one run: the playground built for production,
-// served on loopback with the gateway emulator, the phone page driven directly (no console). The
-// page is served cross-origin isolated, so its clock ticks in microseconds rather than 0.1 ms steps.
+// The login module's mount in Chromium, from the host's open to `onLoginViewInitSuccess`, against a
+// root that renders one View (its first layout effect), and the module frame a layer at a time (toast
+// layer, scroll layer, backdrop, card stack with one empty card), measured side by side in one page of
+// one run: the playground built for production, served on loopback with the gateway emulator, the phone
+// page driven directly (no console). The page is served cross-origin isolated, so its clock ticks in
+// microseconds rather than 0.1 ms steps.
 import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/support/launchChromium';
 import type { PhoneRuntime } from '../playground/page/phone/createPhoneRuntime';
+import type { FrameLevel } from '../playground/page/phone/EmptyStackRoot';
 import { startPlaygroundStack } from '../playground/server/startPlaygroundStack';
 import { targetLine } from './support/targetLine';
 
 const WARMUP = 5;
-const ROUNDS = 100;
+const ROUNDS = 200;
 /** The whole measurement in the page; it takes a few seconds. */
 const PAGE_LIMIT_MS = 90_000;
 
-interface Samples {
-  login: number[];
-  stack: number[];
-}
+/** What each layer adds, in the order they wrap the card. */
+const LAYERS: readonly [FrameLevel, string][] = [
+  ['view', 'a root of one View'],
+  ['toast', '+ the toast layer (where every toast draws, above the cards)'],
+  ['keyboard', '+ the scroll layer (keeps a focused field above the keyboard)'],
+  ['backdrop', '+ the dimmed backdrop (the modal look; closes nothing by itself)'],
+  ['stack', '+ the card stack in its own navigation container (cards, back, replace)'],
+];
 
-/** Runs in the phone frame: alternates the two openings, letting each finish its work before the next. */
-async function measureInPhone(args: { warmup: number; rounds: number; limitMs: number }): Promise<Samples> {
+/** Milliseconds per opening, by what was opened: "login" or a frame level. */
+type Samples = Record<string, number[]>;
+
+/** Runs in the phone frame: rotates the openings, letting each finish its work before the next. */
+async function measureInPhone(args: {
+  warmup: number;
+  rounds: number;
+  limitMs: number;
+  levels: FrameLevel[];
+}): Promise<Samples> {
   const phone = (window as unknown as { playgroundPhone: PhoneRuntime }).playgroundPhone;
   const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
   // The login opening goes on after its first card (database, last login, device id): wait for that,
@@ -36,26 +50,37 @@ async function measureInPhone(args: { warmup: number; rounds: number; limitMs: n
       await pause(5);
     }
   };
-  const once = async (name: 'vyn.auth' | 'playground.stack'): Promise<number> => {
+  const once = async (what: string): Promise<number> => {
     const since = phone.calls().at(-1)?.seq ?? 0;
-    const ms = await phone.timeOpening(name);
-    if (name === 'vyn.auth') await loginStartupDone(since);
+    const ms =
+      what === 'login'
+        ? await phone.timeOpening('vyn.auth')
+        : await phone.timeOpening('playground.stack', undefined, what as FrameLevel);
+    if (what === 'login') await loginStartupDone(since);
     phone.close();
     await phone.settle();
     phone.clearCalls();
     return ms;
   };
   const run = async (): Promise<Samples> => {
-    const samples: Samples = { login: [], stack: [] };
+    const names = ['login', ...args.levels];
+    const samples: Samples = Object.fromEntries(names.map((name) => [name, []]));
+    // A fresh order every round (fixed seed): no opening always follows the same one, so what one
+    // leaves behind (the login's work after its first card) is spread over all of them.
+    let seed = 20_230_917;
+    const random = () => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return seed / 2_147_483_648;
+    };
     for (let i = 0; i < args.warmup + args.rounds; i += 1) {
-      // Alternating which goes first cancels what the first of a pair pays for the second.
-      const order =
-        i % 2 === 0
-          ? (['vyn.auth', 'playground.stack'] as const)
-          : (['playground.stack', 'vyn.auth'] as const);
+      const order = [...names];
+      for (let k = order.length - 1; k > 0; k -= 1) {
+        const j = Math.floor(random() * (k + 1));
+        [order[k], order[j]] = [order[j], order[k]];
+      }
       for (const name of order) {
         const ms = await once(name);
-        if (i >= args.warmup) (name === 'vyn.auth' ? samples.login : samples.stack).push(ms);
+        if (i >= args.warmup) samples[name].push(ms);
       }
     }
     return samples;
@@ -98,19 +123,29 @@ export default async function loginMountBench(): Promise<string[]> {
       warmup: WARMUP,
       rounds: ROUNDS,
       limitMs: PAGE_LIMIT_MS,
+      levels: LAYERS.map(([level]) => level),
     });
     if (errors.length) throw new Error(`the phone page failed: ${errors.join('; ')}`);
-    const login = median(samples.login);
-    const stack = median(samples.stack);
     // Rated by the means: the rare slow opening is part of what an opening costs.
-    const loginMean = mean(samples.login);
-    const stackMean = mean(samples.stack);
-    return [
-      `login module mount in Chromium, open to onLoginViewInitSuccess (${ROUNDS} openings): median ${login.toFixed(2)} ms, mean ${loginMean.toFixed(2)} ms`,
-      `empty card stack mount, open to its card's first effect (${ROUNDS} openings): median ${stack.toFixed(2)} ms, mean ${stackMean.toFixed(2)} ms`,
-      `login mount / empty card stack mount: ${(login / stack).toFixed(2)}x (medians), ${(loginMean / stackMean).toFixed(2)}x (means)`,
-      targetLine('mount: login module / empty card stack (means)', loginMean / stackMean, 1.5),
+    const view = mean(samples.view);
+    const login = mean(samples.login);
+    const lines = [
+      `mount: floor: a root that renders one View, opened the same way in the same page, to its first layout effect; ${ROUNDS} openings of each, in a shuffled order every round; means (medians)`,
+      `mount: login module, open to onLoginViewInitSuccess: ${login.toFixed(3)} ms (${median(samples.login).toFixed(3)}), ${(login / view).toFixed(2)}x the one-View root`,
     ];
+    let before = 0;
+    for (const [level, what] of LAYERS) {
+      const at = mean(samples[level]);
+      lines.push(
+        `mount: frame ${what}: ${at.toFixed(3)} ms (${median(samples[level]).toFixed(3)})${level === 'view' ? '' : `, +${(at - before).toFixed(3)} ms`}`,
+      );
+      before = at;
+    }
+    lines.push(
+      `mount: the login module beyond its whole frame: +${(login - before).toFixed(3)} ms (its first card: screens, strings, the controller's start)`,
+      targetLine('mount: login module / one-View root (means)', login / view, 1.5),
+    );
+    return lines;
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
   }

@@ -9,10 +9,12 @@ import { LocalStore } from '../../src/core/LocalStore';
 import { AuthEvents } from '../../src/login/AuthEvents';
 import { LoadingController } from '../../src/login/loadingController';
 import { type LoginSession, openLoginSession } from '../../src/login/openLoginSession';
+import type { FileStore } from '../../src/platform/FileStore';
 import { fetchHttp } from '../../src/platform/fetchHttp';
 import { LOGIN_HOST_QUERIES } from '../../src/platform/LoginHost';
 import { installPlatform, uninstallPlatform } from '../../src/platform/Platform';
 import type { SecretStore } from '../../src/platform/SecretStore';
+import type { SqlDriver } from '../../src/platform/SqlDriver';
 import { createSimPlatform, type ScenarioPatch, type SimPlatform } from '../../src/platform/sim';
 import { createSqlJsDriver } from '../../src/platform/sqljs/createSqlJsDriver';
 import { createMemoryBytesStore } from '../../src/platform/sqljs/DatabaseBytesStore';
@@ -67,6 +69,10 @@ export interface LoginDeviceOptions {
   /** The document files and key store of an earlier run on the same device. */
   documents?: Record<string, string>;
   secretStore?: SecretStore;
+  /** A database driver of the caller's (files on disk) instead of sql.js over `bytes`. */
+  sql?: SqlDriver;
+  /** A document file store of the caller's (a folder on disk) instead of the in-memory one. */
+  files?: FileStore;
 }
 
 /** Opens the login module's core on a fresh (or given) device and waits until its database is open. */
@@ -78,7 +84,7 @@ export async function openLoginDevice(
   const sim = createSimPlatform({
     assets: ASSETS,
     http: fetchHttp,
-    sql: createSqlJsDriver({ sqlJs: SQL, store: options.bytes ?? createMemoryBytesStore() }),
+    sql: options.sql ?? createSqlJsDriver({ sqlJs: SQL, store: options.bytes ?? createMemoryBytesStore() }),
     documents: options.documents,
     secretStore: options.secretStore,
     scenario: {
@@ -89,6 +95,7 @@ export async function openLoginDevice(
       },
     },
   });
+  if (options.files) sim.platform.files = options.files;
   uninstallPlatform();
   installPlatform(sim.platform);
   CoreService.reset();

@@ -44,7 +44,7 @@ import type { RuntimeConfig } from '../shared/runtimeConfig';
 import { toPlain } from '../shared/toPlain';
 import { createLoginControls } from './createLoginControls';
 import { createPaymentControls } from './createPaymentControls';
-import { EmptyStackRoot } from './EmptyStackRoot';
+import { EmptyStackRoot, type FrameLevel } from './EmptyStackRoot';
 import { moduleAssets } from './moduleAssets';
 import { ProbeRoot } from './ProbeRoot';
 import { persistDocuments, savedDocuments } from './persistDocuments';
@@ -86,9 +86,10 @@ export interface PhoneRuntime extends PhoneApi {
   /**
    * Opens a module (closing the open one first, outside the time) and resolves with the
    * milliseconds from the host's open to its first card's first effect: the login module's
-   * `onLoginViewInitSuccess`, the empty stack's mounted card. For the mount bench.
+   * `onLoginViewInitSuccess`, the empty stack's mounted card (drawn with `frame`'s layers only,
+   * when given). For the mount bench.
    */
-  timeOpening(name: TimedModule, timeoutMs?: number): Promise<number>;
+  timeOpening(name: TimedModule, timeoutMs?: number, frame?: FrameLevel): Promise<number>;
 }
 
 interface Opening {
@@ -107,8 +108,8 @@ function registerAll(): void {
   registerModules(AppRegistry);
   const Probe = withToastLayer(ProbeRoot);
   AppRegistry.registerComponent(PROBE_MODULE, () => Probe);
-  const Stack = withToastLayer(EmptyStackRoot);
-  AppRegistry.registerComponent(STACK_MODULE, () => Stack);
+  // Draws the toast layer's frame itself, as one of its levels.
+  AppRegistry.registerComponent(STACK_MODULE, () => EmptyStackRoot);
   const missing = PLAYGROUND_MODULES.filter((name) => !AppRegistry.getAppKeys().includes(name));
   if (missing.length) throw new Error(`playground: no module registered as ${missing.join(', ')}`);
 }
@@ -219,7 +220,7 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     }
   };
 
-  const open = (name: PlaygroundModule) => {
+  const open = (name: PlaygroundModule, frame?: FrameLevel) => {
     if (!isPlaygroundModule(name)) {
       throw new Error(
         `playground: no module ${JSON.stringify(name)} (one of ${PLAYGROUND_MODULES.join(', ')})`,
@@ -237,7 +238,7 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
       name === PROBE_MODULE
         ? { onPress: countProbePress }
         : name === STACK_MODULE
-          ? { onCardMounted: stackCardMounted }
+          ? { onCardMounted: stackCardMounted, frame }
           : {};
     current = {
       name,
@@ -399,7 +400,7 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     },
     watchCalls: (watcher) => host.onCall(watcher),
 
-    timeOpening(name, timeoutMs = 10_000) {
+    timeOpening(name, timeoutMs = 10_000, frame) {
       if (name !== LOGIN_MODULE_NAME && name !== STACK_MODULE) {
         return Promise.reject(new Error(`playground: cannot time the opening of ${String(name)}`));
       }
@@ -428,7 +429,7 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
           reject(new Error(`playground: ${name} did not mount within ${timeoutMs} ms`));
         }, timeoutMs);
         started = performance.now();
-        open(name);
+        open(name, frame);
       });
     },
   };

@@ -1,6 +1,6 @@
 /** A playground-only module: a card whose button sits exactly where the toast bubble lands. */
 export const PROBE_MODULE = 'playground.probe';
-/** A playground-only module: an empty card stack, the baseline of the login mount bench. */
+/** A playground-only module: an empty card stack (or its inner layers down to one View), the baselines of the login mount bench. */
 export const STACK_MODULE = 'playground.stack';
 /** The login module's registered name. */
 export const LOGIN_MODULE_NAME = 'vyn.auth';

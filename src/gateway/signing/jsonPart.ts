@@ -1,5 +1,5 @@
 import type { RequestBody } from '../RequestRecord';
-import { compareNamesLocale } from './compareNames';
+import { sortNamesLocale } from './compareNames';
 
 /** The record whose keys are signed: JSON text parsed, a list's first element, else nothing. */
 export function signedBodyRecord(data: RequestBody): Record<string, unknown> | undefined {
@@ -24,12 +24,14 @@ export function jsonPart(method: string, data: RequestBody): string {
   if (method === 'get') return '';
   const body = signedBodyRecord(data);
   if (!body) return '';
-  const items = Object.keys(body)
-    .filter((key) => key !== '')
-    .sort(compareNamesLocale)
-    .map((key) => {
-      const value = bodyValueText(body[key]);
-      return value === undefined ? key : `${key}=${value}`;
-    });
-  return items.length > 0 ? `\n${items.join('&')}` : '';
+  const keys = Object.keys(body);
+  const names = sortNamesLocale(keys.includes('') ? keys.filter((key) => key !== '') : keys);
+  if (names.length === 0) return '';
+  const items: string[] = new Array(names.length);
+  for (let i = 0; i < names.length; i += 1) {
+    const key = names[i];
+    const value = bodyValueText(body[key]);
+    items[i] = value === undefined ? key : `${key}=${value}`;
+  }
+  return `\n${items.join('&')}`;
 }

@@ -15,7 +15,8 @@ function present<T>(value: T | null | undefined): value is T {
 /** A nonce: the decimal digits of a random fraction in [0, 1) after its "0."; digits only, whatever the value. */
 export function nonceFrom(fraction: number): string {
   const text = String(fraction);
-  return /^0\.\d+$/.test(text) ? text.slice(2) : fraction.toFixed(20).slice(2);
+  // A number's text that starts "0." goes on in digits alone (an exponent form never starts so).
+  return text.length > 2 && text.startsWith('0.') ? text.slice(2) : fraction.toFixed(20).slice(2);
 }
 
 /**

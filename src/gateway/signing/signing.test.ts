@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import vectorsFile from '../../../signing-vectors.json';
 import { uninstallPlatform } from '../../platform/Platform';
@@ -214,5 +215,16 @@ describe('mapi.sign on a bare request record, without a platform', () => {
     [0, '00000000000000000000'],
   ])('nonce of %s is %s: decimal digits only', (fraction, nonce) => {
     expect(nonceFrom(fraction)).toBe(nonce);
+  });
+
+  it('takes a number text starting "0." as it is, for every number, as a digits-only pattern would', () => {
+    const byPattern = (x: number) =>
+      /^0\.\d+$/.test(String(x)) ? String(x).slice(2) : x.toFixed(20).slice(2);
+    fc.assert(
+      fc.property(fc.oneof(fc.double(), fc.double({ min: 0, max: 1, maxExcluded: true })), (x) => {
+        expect(nonceFrom(x)).toBe(byPattern(x));
+      }),
+      { numRuns: 5000 },
+    );
   });
 });
