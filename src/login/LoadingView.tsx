@@ -4,16 +4,21 @@ import { Toast } from '../ui/Toast';
 import { useController } from '../ui/useController';
 import { LoadingController } from './loadingController';
 import type { LoginScreenProps } from './routes';
+import { useLoginScreenContext } from './useLoginScreenContext';
 
 /** The first card: a busy veil that answers the host's request through its controller. */
 export function LoadingView({ navigation }: LoginScreenProps<'LoadingView'>) {
+  const context = useLoginScreenContext();
   useController(
     () =>
-      new LoadingController({
-        replace: (route, ...params) => navigation.replace(route, ...params),
-        toast: (message) => Toast.show(message),
-        isOnTop: () => navigation.isFocused(),
-      }),
+      new LoadingController(
+        {
+          replace: (route, ...params) => navigation.replace(route, ...params),
+          toast: (message) => Toast.show(message),
+          isOnTop: () => navigation.isFocused(),
+        },
+        context,
+      ),
   );
   return <LoadingVeil image={spinner} testID="loading-view" />;
 }

@@ -113,13 +113,16 @@ async function startOpening(sim: SimPlatform): Promise<LoginDevice> {
   const toasts: string[] = [];
   const ready = waitFor(sim, AuthEvents.ACCOUNT_HANDLE_INIT);
   const session = openLoginSession();
-  const controller = new LoadingController({
-    replace: (route, ...params) => {
-      replaced.push({ route, params: params[0] });
+  const controller = new LoadingController(
+    {
+      replace: (route, ...params) => {
+        replaced.push({ route, params: params[0] });
+      },
+      toast: (message) => toasts.push(message),
+      isOnTop: () => true,
     },
-    toast: (message) => toasts.push(message),
-    isOnTop: () => true,
-  });
+    session.context,
+  );
   controller.start();
   await ready;
   return {

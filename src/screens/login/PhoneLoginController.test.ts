@@ -8,11 +8,14 @@ import { ScreenStack } from '../../../test/support/screenStack';
 import { CoreEvents } from '../../core/CoreEvents';
 import { LocalStore } from '../../core/LocalStore';
 import { mapi } from '../../gateway/mapi';
+import { AGREEMENT_KEY, PhoneLoginMemory } from '../../login/phoneLoginMemory';
+import type { LoginRouteParams } from '../../login/routes';
 import type { ScenarioPatch } from '../../platform/sim';
 import { PhoneLoginController } from './PhoneLoginController';
-import { AGREEMENT_KEY, PhoneLoginMemory } from './phoneLoginMemory';
 import { AGREEMENT_REQUIRED_TEXT } from './phoneNumber';
 import { TryTipController } from './TryTipController';
+
+type PhoneParams = LoginRouteParams['PhoneLoginView'];
 
 const devices = loginDevicesPerTest();
 const gateway = devices.gateway;
@@ -41,7 +44,7 @@ async function openPhone(d: LoginDevice, params?: unknown, agreed: boolean | nul
   if (agreed !== null) LocalStore.set(AGREEMENT_KEY, agreed);
   view?.stop();
   const stack = new ScreenStack();
-  view = new PhoneLoginController(stack.port, params);
+  view = new PhoneLoginController(params as PhoneParams, stack.port, d.session.context);
   view.start();
   await sleep(5);
   d.sim.host.calls.length = 0;
@@ -53,7 +56,11 @@ describe('first start and the agreement box', () => {
     const d = await openDevice({ login: { isSupportVerify: true }, verification: { outcome: 'silent' } });
     d.sim.host.calls.length = 0;
     const stack = new ScreenStack();
-    view = new PhoneLoginController(stack.port, { accountSelectVisible: false, hideOnekeyLogin: false });
+    view = new PhoneLoginController(
+      { accountSelectVisible: false, hideOnekeyLogin: false },
+      stack.port,
+      d.session.context,
+    );
     view.start();
     expect(d.sim.host.callsOf('verify')).toHaveLength(1);
     expect(stack.trail()).toEqual(['navigate LoadingView']);
@@ -155,7 +162,11 @@ describe('one-tap verification', () => {
   it('signs in the one account once, remembers its number and comes back with one-tap hidden', async () => {
     const d = await openDevice(oneTap);
     const stack = new ScreenStack();
-    view = new PhoneLoginController(stack.port, { accountSelectVisible: false, hideOnekeyLogin: false });
+    view = new PhoneLoginController(
+      { accountSelectVisible: false, hideOnekeyLogin: false },
+      stack.port,
+      d.session.context,
+    );
     view.start();
     await until('the sign-in', () => successes(d).length > 0);
     await sleep(30);
@@ -205,7 +216,11 @@ describe('one-tap verification', () => {
     await devPost(gateway(), '/__dev/seed', { scenario: 'phone-multi' });
     const d = await openDevice({ ...oneTap, verification: { token: MULTI_ONE_TAP_TOKEN } });
     const stack = new ScreenStack();
-    view = new PhoneLoginController(stack.port, { hideOnekeyLogin: false, accountSelectVisible: false });
+    view = new PhoneLoginController(
+      { hideOnekeyLogin: false, accountSelectVisible: false },
+      stack.port,
+      d.session.context,
+    );
     view.start();
     await until('the hand-over', () => stack.replaced().length > 0);
     const [{ route, params }] = stack.replaced();
@@ -230,7 +245,11 @@ describe('one-tap verification', () => {
   ] as const)('when %s the player stays here with the busy card gone', async (_name, patch, toasts) => {
     const d = await openDevice({ ...oneTap, ...patch });
     const stack = new ScreenStack();
-    view = new PhoneLoginController(stack.port, { hideOnekeyLogin: false, accountSelectVisible: false });
+    view = new PhoneLoginController(
+      { hideOnekeyLogin: false, accountSelectVisible: false },
+      stack.port,
+      d.session.context,
+    );
     view.start();
     await until('the answer', () => d.sim.host.callsOf('verify').length > 0 && stack.over.length === 0);
     await sleep(100);
@@ -243,7 +262,11 @@ describe('one-tap verification', () => {
     mapi.deadlineMs = 50;
     const d = await openDevice({ ...oneTap, verification: { outcome: 'silent' } });
     const stack = new ScreenStack();
-    view = new PhoneLoginController(stack.port, { hideOnekeyLogin: false, accountSelectVisible: false });
+    view = new PhoneLoginController(
+      { hideOnekeyLogin: false, accountSelectVisible: false },
+      stack.port,
+      d.session.context,
+    );
     view.start();
     expect(stack.over).toEqual(['LoadingView']);
     await until('the busy card to go', () => stack.over.length === 0, 3000);
@@ -273,7 +296,7 @@ describe('one-tap verification', () => {
     if (rememberPhone) PhoneLoginMemory.phoneText = '13800000000';
     d.sim.host.calls.length = 0;
     const stack = new ScreenStack();
-    view = new PhoneLoginController(stack.port, params);
+    view = new PhoneLoginController(params as PhoneParams, stack.port, d.session.context);
     view.start();
     expect(d.sim.host.callsOf('verify')).toEqual([]);
   });
@@ -328,7 +351,7 @@ describe('WeChat and quick start', () => {
     phone.onQuickStart();
     expect(stack.trail()).toEqual(['navigate TryTipView']);
     const notice = new ScreenStack();
-    const tip = new TryTipController(notice.port);
+    const tip = new TryTipController(notice.port, d.session.context);
     tip.start();
     tip.onConfirm();
     tip.onConfirm();

@@ -1,34 +1,29 @@
-import { AnalyticsReporter, LoginMethodCode } from '../../core/AnalyticsReporter';
-import type { AccountMgr } from '../../core/accounts/AccountMgr';
+import { LoginMethodCode } from '../../core/AnalyticsReporter';
 import { type CoreEventArgs, CoreEvents } from '../../core/CoreEvents';
-import { CoreService } from '../../core/CoreService';
-import { EventHandler } from '../../core/EventHandler';
-import { LocalStore } from '../../core/LocalStore';
-import { getDeployment } from '../../gateway/deploymentSettings';
-import { mapi } from '../../gateway/mapi';
+import type { EventHandler } from '../../core/EventHandler';
 import {
   AuthEvents,
   type LoginScreenEvents,
   QevaUserResultCode,
   QevaVerificationResultCode,
 } from '../../login/AuthEvents';
-import type { UserCallback, VerificationCallback } from '../../login/hostPayloads';
+import type { VerificationCallback } from '../../login/hostPayloads';
+import type { LoginScreenContext, TimerHandle } from '../../login/LoginScreenContext';
 import { reportLoginFailure, reportLoginSuccess } from '../../login/loginReports';
-import { platformAccessToken } from '../../login/platformLogin';
-import { diagnostic, getPlatform } from '../../platform/Platform';
+import { AGREEMENT_KEY } from '../../login/phoneLoginMemory';
+import { LOGIN_CANCELLED_TEXT, PlatformLoginFlow } from '../../login/platformLoginFlow';
+import type { LoginRouteParams } from '../../login/routes';
 import { ScreenState } from '../../ui/ScreenState';
 import { PHONE_CHANNEL, parseLoginChannels } from './loginChannels';
-import { MakerPages } from './makerPages';
 import { type PhoneUser, phoneUsersOf, signInPhoneAccount } from './phoneAccounts';
-import { AGREEMENT_KEY, PhoneLoginMemory } from './phoneLoginMemory';
 import { AGREEMENT_REQUIRED_TEXT, enteredNumber, maskedNumber, phoneFormRefusal } from './phoneNumber';
-import { type LoginScreenPort, paramSet } from './screenKit';
+import type { LoginScreenPort } from './screenKit';
 
 export const STEP = 'PhoneLoginView';
 export const DEFAULT_PANEL_COLOR = 'rgba(248, 249, 253, 1)';
 export const WITHDRAWN_TEXT = '您已撤回同意相关协议政策，您将无法登录游戏，但不影响您之前的游戏数据';
 export const ONE_TAP_FAILED_TEXT = '一键登录失败，请进行短信验证登录';
-export const LOGIN_CANCELLED_TEXT = '您已取消本次登录';
+export { LOGIN_CANCELLED_TEXT };
 
 export interface PhoneLoginState {
   /** What the phone field shows (the masked remembered number at first). */
@@ -40,7 +35,8 @@ export interface PhoneLoginState {
   panelColor: string;
 }
 
-const flag = (params: Record<string, unknown> | undefined, key: string) =>
+/** A flag of the route's parameters: true when there are none at all, else only when given as true. */
+const flag = (params: LoginRouteParams['PhoneLoginView'], key: 'accountSelectVisible' | 'hideOnekeyLogin') =>
   params === undefined || params[key] === true;
 
 /**
@@ -49,38 +45,42 @@ const flag = (params: Record<string, unknown> | undefined, key: string) =>
  */
 export class PhoneLoginController {
   readonly state: ScreenState<PhoneLoginState>;
-  private readonly handler = new EventHandler<LoginScreenEvents>();
-  private readonly accountMgr: AccountMgr;
+  private readonly handler: EventHandler<LoginScreenEvents>;
+  private readonly platformLogin: PlatformLoginFlow;
   private readonly accountSelectVisible: boolean;
   private readonly hideOnekeyLogin: boolean;
   private entered: string;
-  private accessToken: string | undefined;
-  private channelUserId = '';
-  private agreementTimer: ReturnType<typeof setTimeout> | undefined;
+  private agreementTimer: TimerHandle | undefined;
   /** The one-tap result subscription; one at most, however many verifications succeed. */
   private verificationResult: (() => void) | undefined;
   /** The busy card this view pushed over itself, while it is up. */
   private veilUp = false;
-  private veilTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Logins this view started: only their answers are acted on here. */
+  private veilTimer: TimerHandle | undefined;
+  /** A guest login this view started: only its answer is acted on here. */
   private guestPending = false;
-  private platformPending = false;
-  private thirdPending = false;
   /** Set once the view has handed over to another route: later taps and answers are dropped. */
   private done = false;
   private closed = false;
 
   constructor(
+    params: LoginRouteParams['PhoneLoginView'],
     private readonly screen: LoginScreenPort,
-    params: unknown,
+    private readonly context: LoginScreenContext,
   ) {
-    this.accountMgr = CoreService.getAccountMgrInstance();
-    const set = paramSet(params);
-    this.accountSelectVisible = flag(set, 'accountSelectVisible');
-    this.hideOnekeyLogin = flag(set, 'hideOnekeyLogin');
-    const remembered = PhoneLoginMemory.phoneText;
+    this.handler = context.events();
+    this.platformLogin = new PlatformLoginFlow(context, {
+      letters: 'lower',
+      channel: 'unchanged',
+      answers: 'asked',
+      toast: this.screen.toast,
+      onSignedIn: () => this.leave('LoadingView', { accountSelectVisible: true }),
+      onRefused: (ret) => this.onPlatformRefused(ret),
+    });
+    this.accountSelectVisible = flag(params, 'accountSelectVisible');
+    this.hideOnekeyLogin = flag(params, 'hideOnekeyLogin');
+    const remembered = context.memory.phoneText;
     this.entered = remembered ?? '';
-    const channels = parseLoginChannels(CoreService.getConfigMgrInstance().getModuleParam('channels'));
+    const channels = parseLoginChannels(context.config.getModuleParam('channels'));
     this.state = new ScreenState<PhoneLoginState>({
       fieldText: remembered === undefined ? '' : maskedNumber(remembered),
       isChecked: true,
@@ -91,14 +91,22 @@ export class PhoneLoginController {
   }
 
   private get host() {
-    return getPlatform().loginHost;
+    return this.context.host;
+  }
+
+  private get accountMgr() {
+    return this.context.accounts;
+  }
+
+  private get analytics() {
+    return this.context.analytics;
   }
 
   /** Subscribes, then opens: analytics step, the stored agreement, panel colour, one-tap offer, account check. */
   start(): void {
     const h = this.handler;
     h.addEventListener(AuthEvents.ACCOUNT_HANDLE_INIT, () => this.accountCheck());
-    h.addEventListener(AuthEvents.QEVA_HANDLE_USER_CALLBACK, ([callback]) => this.onUserCallback(callback));
+    this.platformLogin.listen(h);
     h.addEventListener(AuthEvents.QEVA_HANDLE_VERIFICATION_CALLBACK, ([callback]) =>
       this.onVerification(callback),
     );
@@ -106,17 +114,15 @@ export class PhoneLoginController {
     h.addEventListener(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_GUEST, (ok, data) =>
       this.onGuestResult(ok, data),
     );
-    h.addEventListener(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_THIRD, (ok, data) =>
-      this.onThirdResult(ok, data),
-    );
 
-    AnalyticsReporter.CurrentView(STEP);
-    this.agreementTimer = setTimeout(() => {
+    this.analytics.CurrentView(STEP);
+    this.agreementTimer = this.context.clock.setTimeout(() => {
       this.agreementTimer = undefined;
-      PhoneLoginMemory.isAgreed = LocalStore.get(AGREEMENT_KEY) === 'true';
-      this.state.set({ isChecked: PhoneLoginMemory.isAgreed });
+      const agreed = this.context.settings.get(AGREEMENT_KEY) === 'true';
+      this.context.memory.isAgreed = agreed;
+      this.state.set({ isChecked: agreed });
     }, 1);
-    const color = CoreService.getConfigMgrInstance().getBackgroundColor();
+    const color = this.context.config.getBackgroundColor();
     if (color !== '') this.state.set({ panelColor: color });
     this.oneTapOffer();
     this.accountCheck();
@@ -127,7 +133,7 @@ export class PhoneLoginController {
     this.closed = true;
     this.handler.removeAllEventHandler();
     this.verificationResult = undefined;
-    if (this.agreementTimer !== undefined) clearTimeout(this.agreementTimer);
+    if (this.agreementTimer !== undefined) this.context.clock.clearTimeout(this.agreementTimer);
     this.clearVeilTimer();
   }
 
@@ -145,7 +151,7 @@ export class PhoneLoginController {
   /** "下一步". */
   onLoginBtnSelect(): void {
     if (this.done) return;
-    AnalyticsReporter.LoginBtnClick('下一步', STEP);
+    this.analytics.LoginBtnClick('下一步', STEP);
     this.screen.dismissKeyboard();
     const refusal = phoneFormRefusal(this.state.getState().isChecked, this.entered);
     if (refusal !== undefined) {
@@ -153,7 +159,7 @@ export class PhoneLoginController {
       return;
     }
     const phone = this.entered;
-    PhoneLoginMemory.phoneText = phone;
+    this.context.memory.phoneText = phone;
     const remembered = phoneUsersOf({ users: this.accountMgr.getMobileAccountList(phone) });
     if (remembered.length > 1) {
       this.leave('AccountListSelectView', { users: remembered });
@@ -161,7 +167,7 @@ export class PhoneLoginController {
       const [user] = remembered;
       // The list entry already lost its refresh token when it signed in; the host never sees one.
       delete user.refresh_token;
-      reportLoginSuccess(user);
+      reportLoginSuccess(this.context, user);
       this.leave('PhoneLoginView', { accountSelectVisible: true });
     } else {
       this.leave('ValidateView', { phoneText: phone });
@@ -171,7 +177,7 @@ export class PhoneLoginController {
   /** " 账号登录". */
   onAccountLogin(): void {
     if (this.done) return;
-    AnalyticsReporter.LoginBtnClick('账号登录', STEP);
+    this.analytics.LoginBtnClick('账号登录', STEP);
     if (!this.agreed()) return;
     this.leave('AccountLoginView');
   }
@@ -179,7 +185,7 @@ export class PhoneLoginController {
   /** " 快速开始": the notice starts the guest login and comes back here with its result. */
   onQuickStart(): void {
     if (this.done) return;
-    AnalyticsReporter.LoginBtnClick('快速开始', STEP);
+    this.analytics.LoginBtnClick('快速开始', STEP);
     if (!this.agreed()) return;
     this.guestPending = true;
     this.screen.navigate('TryTipView');
@@ -188,17 +194,15 @@ export class PhoneLoginController {
   /** " 微信登录": the host's plug-in answers with a platform-login callback. */
   onWechatLogin(): void {
     if (this.done) return;
-    AnalyticsReporter.LoginBtnClick('微信登录', STEP);
+    this.analytics.LoginBtnClick('微信登录', STEP);
     if (!this.agreed()) return;
-    this.accessToken = undefined;
-    this.platformPending = true;
-    this.host.doThirdplatformLoginWithName('wechat');
+    this.platformLogin.ask('wechat');
   }
 
   /** The "more" button: the more-login grid, which can bring the player back here. */
   onMoreLogin(): void {
     if (this.done) return;
-    AnalyticsReporter.LoginBtnClick('更多登录', STEP);
+    this.analytics.LoginBtnClick('更多登录', STEP);
     this.leave('MoreLoginView', {});
   }
 
@@ -207,21 +211,21 @@ export class PhoneLoginController {
     const next = !this.state.getState().isChecked;
     this.setAgreement(next);
     if (next) {
-      AnalyticsReporter.LoginBtnClick('选择同意相关政策协议', STEP);
+      this.analytics.LoginBtnClick('选择同意相关政策协议', STEP);
     } else {
-      AnalyticsReporter.LoginBtnClick('取消同意相关政策协议', STEP);
+      this.analytics.LoginBtnClick('取消同意相关政策协议', STEP);
       this.screen.toast(WITHDRAWN_TEXT);
     }
   }
 
   onUserAgreement(): void {
-    AnalyticsReporter.LoginBtnClick('《用户服务协议》', STEP);
-    this.openAgreement(MakerPages.userAgreement());
+    this.analytics.LoginBtnClick('《用户服务协议》', STEP);
+    this.openAgreement(this.context.pages.userAgreement());
   }
 
   onPrivacyPolicy(): void {
-    AnalyticsReporter.LoginBtnClick('隐私政策', STEP);
-    this.openAgreement(MakerPages.privacyPolicy());
+    this.analytics.LoginBtnClick('隐私政策', STEP);
+    this.openAgreement(this.context.pages.privacyPolicy());
   }
 
   onClose(): void {
@@ -245,8 +249,8 @@ export class PhoneLoginController {
   }
 
   private setAgreement(agreed: boolean): void {
-    PhoneLoginMemory.isAgreed = agreed;
-    LocalStore.set(AGREEMENT_KEY, agreed);
+    this.context.memory.isAgreed = agreed;
+    this.context.settings.set(AGREEMENT_KEY, agreed);
     this.state.set({ isChecked: agreed });
   }
 
@@ -269,12 +273,13 @@ export class PhoneLoginController {
   private answerAgreement(agreed: boolean): void {
     this.state.set({ isChecked: agreed });
     this.screen.goBack();
-    PhoneLoginMemory.isAgreed = agreed;
-    LocalStore.set(AGREEMENT_KEY, agreed);
+    this.context.memory.isAgreed = agreed;
+    this.context.settings.set(AGREEMENT_KEY, agreed);
   }
 
   private leave(...args: Parameters<LoginScreenPort['replace']>): void {
     this.done = true;
+    this.platformLogin.drop();
     this.screen.replace(...args);
   }
 
@@ -295,7 +300,7 @@ export class PhoneLoginController {
     if (!this.host.isSupportVerify()) return;
     if (this.hideOnekeyLogin) return;
     if (this.accountSelectVisible && this.accountMgr.getAccountInfoMap().size > 0) return;
-    if (PhoneLoginMemory.phoneText !== undefined) return;
+    if (this.context.memory.phoneText !== undefined) return;
     if (this.veilUp) return;
     this.host.verify();
     this.raiseVeil();
@@ -309,11 +314,13 @@ export class PhoneLoginController {
     this.screen.navigate('LoadingView');
     this.veilUp = true;
     this.clearVeilTimer();
-    this.veilTimer = setTimeout(() => {
+    this.veilTimer = this.context.clock.setTimeout(() => {
       this.veilTimer = undefined;
-      diagnostic('phone login: no answer to the one-tap verification in time; the busy card was closed');
+      this.context.diagnostic(
+        'phone login: no answer to the one-tap verification in time; the busy card was closed',
+      );
       this.lowerVeil();
-    }, mapi.deadlineMs + 1000);
+    }, this.context.gateway.deadlineMs() + 1000);
   }
 
   private lowerVeil(): void {
@@ -324,7 +331,7 @@ export class PhoneLoginController {
   }
 
   private clearVeilTimer(): void {
-    if (this.veilTimer !== undefined) clearTimeout(this.veilTimer);
+    if (this.veilTimer !== undefined) this.context.clock.clearTimeout(this.veilTimer);
     this.veilTimer = undefined;
   }
 
@@ -333,7 +340,7 @@ export class PhoneLoginController {
     this.lowerVeil();
     if (Ret !== QevaVerificationResultCode.ACTION_RET_VERIFY_SUCCESS) return;
     if (Token === undefined || Token === '') {
-      diagnostic('phone login: a one-tap verification without a token was ignored');
+      this.context.diagnostic('phone login: a one-tap verification without a token was ignored');
       return;
     }
     this.accountMgr.loginWithMobilByVerification(Token);
@@ -351,12 +358,15 @@ export class PhoneLoginController {
     this.lowerVeil();
     const users = ok ? phoneUsersOf(data) : [];
     if (!ok || users.length === 0) {
-      reportLoginFailure(ONE_TAP_FAILED_TEXT, { toast: this.screen.toast, method: LoginMethodCode.ONE_TAP });
+      reportLoginFailure(this.context, ONE_TAP_FAILED_TEXT, {
+        toast: this.screen.toast,
+        method: LoginMethodCode.ONE_TAP,
+      });
       return;
     }
     // The reply is the gateway's, unchecked but for its users: the number may be of any kind.
     const phone: unknown = data.phone_num;
-    if (typeof phone === 'string' && phone !== '') PhoneLoginMemory.phoneText = phone;
+    if (typeof phone === 'string' && phone !== '') this.context.memory.phoneText = phone;
     if (users.length > 1) {
       this.leave('AccountListSelectView', { users });
       return;
@@ -365,29 +375,13 @@ export class PhoneLoginController {
   }
 
   private signIn(user: PhoneUser): void {
-    signInPhoneAccount(user);
+    signInPhoneAccount(this.context, user);
     this.leave('PhoneLoginView', { accountSelectVisible: true, hideOnekeyLogin: true });
   }
 
-  private onUserCallback(callback: UserCallback): void {
-    // A callback for a login some other card asked for is that card's to answer.
-    if (this.done || !this.platformPending) return;
-    this.platformPending = false;
-    this.channelUserId = callback.UserId;
-    const ret = callback.Ret;
-    if (ret === QevaUserResultCode.ACTION_RET_LOGIN_SUCCESS) {
-      const appId = String(CoreService.getConfigMgrInstance().getConfig('AppId') ?? '');
-      this.accessToken = platformAccessToken(
-        callback.AccessToken,
-        this.channelUserId,
-        appId,
-        getDeployment().platformTokenMixIn,
-        'lower',
-      );
-      this.thirdPending = true;
-      this.accountMgr.loginWithThird(callback.PluginName ?? '', this.accessToken, this.channelUserId);
-      return;
-    }
+  /** The plug-in did not sign in: a cancel or failure is toasted; then the host closes, or the form is back. */
+  private onPlatformRefused(ret: number | undefined): void {
+    if (this.done) return;
     if (
       ret === QevaUserResultCode.ACTION_RET_LOGIN_CANCEL ||
       ret === QevaUserResultCode.ACTION_RET_LOGIN_FAIL
@@ -398,22 +392,11 @@ export class PhoneLoginController {
     else this.leave('PhoneLoginView', { accountSelectVisible: true });
   }
 
-  private onThirdResult(ok: unknown, data: unknown): void {
-    if (this.done || !this.thirdPending) return;
-    this.thirdPending = false;
-    if (ok === true) {
-      this.leave('LoadingView', { accountSelectVisible: true });
-      reportLoginSuccess(data, { analytics: false });
-      return;
-    }
-    reportLoginFailure(data, { toast: this.screen.toast, method: LoginMethodCode.PLATFORM });
-  }
-
   private onGuestResult(ok: unknown, data: unknown): void {
     if (this.done || !this.guestPending) return;
     this.guestPending = false;
     if (ok !== true) return;
-    reportLoginSuccess(data);
+    reportLoginSuccess(this.context, data);
     this.leave('PhoneLoginView', { accountSelectVisible: true });
   }
 }

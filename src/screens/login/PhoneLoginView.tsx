@@ -5,6 +5,7 @@ import wechatIcon from '../../img/login/btn_wechat.png';
 import checkMark from '../../img/login/radiobutton.png';
 import checkFrame from '../../img/login/tip_border.png';
 import type { LoginScreenProps } from '../../login/routes';
+import { useLoginScreenContext } from '../../login/useLoginScreenContext';
 import { useFitToWindow } from '../../ui/fitToWindow';
 import { IconButton } from '../../ui/IconButton';
 import { useController, useControllerState } from '../../ui/useController';
@@ -16,8 +17,9 @@ import { loginScreenPort } from './screenKit';
 
 /** Phone login: the number, "下一步", the other ways in and the agreement box. */
 export function PhoneLoginView(props: LoginScreenProps<'PhoneLoginView'>) {
+  const context = useLoginScreenContext();
   const controller = useController(
-    () => new PhoneLoginController(loginScreenPort(props), props.route.params),
+    () => new PhoneLoginController(props.route.params, loginScreenPort(props), context),
   );
   const state = useControllerState(controller.state);
   const fit = useFitToWindow(LOGIN_PANEL_SIZE);

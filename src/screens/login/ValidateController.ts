@@ -1,11 +1,10 @@
-import { AnalyticsReporter, LoginMethodCode } from '../../core/AnalyticsReporter';
-import { CoreService } from '../../core/CoreService';
-import { OAuthApi } from '../../gateway/OAuthApi';
+import { LoginMethodCode } from '../../core/AnalyticsReporter';
+import { osTypeOf } from '../../gateway/thirdPlatform';
+import type { LoginScreenContext } from '../../login/LoginScreenContext';
 import { reportLoginFailure } from '../../login/loginReports';
-import { getPlatform } from '../../platform/Platform';
+import type { LoginRouteParams } from '../../login/routes';
 import { ScreenState } from '../../ui/ScreenState';
 import { CountdownTimer } from './CountdownTimer';
-import { MakerPages } from './makerPages';
 import { phoneUsersOf, signInPhoneAccount } from './phoneAccounts';
 import {
   COUNTING_START,
@@ -13,7 +12,7 @@ import {
   resendStateAfterTick,
   SMS_COUNTDOWN_SECONDS,
 } from './resendButton';
-import { type LoginScreenPort, paramSet } from './screenKit';
+import type { LoginScreenPort } from './screenKit';
 
 export const STEP = 'ValidateView';
 export const DEFAULT_PANEL_COLOR = 'rgba(248, 249, 253, 1)';
@@ -25,13 +24,6 @@ export interface ValidateState {
   phoneText: string;
   resend: ResendState;
   panelColor: string;
-}
-
-/** The OS type the code login sends: 2 on iOS, 3 on Android, 0 elsewhere. */
-export function osTypeOf(os: string): number {
-  if (os === 'ios') return 2;
-  if (os === 'android') return 3;
-  return 0;
 }
 
 /**
@@ -46,10 +38,12 @@ export class ValidateController {
   private closed = false;
 
   constructor(
+    params: LoginRouteParams['ValidateView'],
     private readonly screen: LoginScreenPort,
-    params: unknown,
+    private readonly context: LoginScreenContext,
   ) {
-    const phone = paramSet(params)?.phoneText;
+    // The type says text; a host-made or stale card may still hold something else.
+    const phone: unknown = params?.phoneText;
     this.phoneText = typeof phone === 'string' ? phone : '';
     this.state = new ScreenState<ValidateState>({
       phoneText: this.phoneText,
@@ -59,14 +53,14 @@ export class ValidateController {
   }
 
   start(): void {
-    AnalyticsReporter.CurrentView(STEP);
+    this.context.analytics.CurrentView(STEP);
     if (this.phoneText === '') {
       // Nothing to send a code to: back to the phone form.
       this.leave('PhoneLoginView', { accountSelectVisible: false });
       return;
     }
     this.requestCode();
-    const color = CoreService.getConfigMgrInstance().getBackgroundColor();
+    const color = this.context.config.getBackgroundColor();
     if (color !== '') this.state.set({ panelColor: color });
   }
 
@@ -78,12 +72,12 @@ export class ValidateController {
 
   /** On opening and on every tap of the resend button. */
   requestCode(): void {
-    AnalyticsReporter.LoginBtnClick('获取验证码', STEP);
+    this.context.analytics.LoginBtnClick('获取验证码', STEP);
     if (!this.isSentVerify || this.done) return;
-    const deadline = Date.now() + SMS_COUNTDOWN_SECONDS * 1000;
+    const deadline = this.context.clock.now() + SMS_COUNTDOWN_SECONDS * 1000;
     this.isSentVerify = false;
     this.state.set({ resend: COUNTING_START });
-    OAuthApi.getMobilSMSCode(this.phoneText, (ok, message, code) => {
+    this.context.oauth.getMobilSMSCode(this.phoneText, (ok, message, code) => {
       if (this.closed || this.done) return;
       this.countdown(deadline);
       if (ok || Number(code) === CODE_ALREADY_SENT) return;
@@ -96,33 +90,37 @@ export class ValidateController {
   /** The code entry holds six digits. */
   onCode(code: string): void {
     if (this.done) return;
-    AnalyticsReporter.LoginBtnClick('完成验证', STEP);
-    OAuthApi.getOAuthInfoBySMSCode(this.phoneText, code, osTypeOf(getPlatform().os), (ok, data) => {
+    this.context.analytics.LoginBtnClick('完成验证', STEP);
+    const { oauth, os } = this.context;
+    oauth.getOAuthInfoBySMSCode(this.phoneText, code, osTypeOf(os), (ok, data) => {
       if (this.closed || this.done) return;
       const users = ok ? phoneUsersOf(data) : [];
       if (users.length === 0) {
-        reportLoginFailure(CODE_REFUSED_TEXT, { toast: this.screen.toast, method: LoginMethodCode.SMS });
+        reportLoginFailure(this.context, CODE_REFUSED_TEXT, {
+          toast: this.screen.toast,
+          method: LoginMethodCode.SMS,
+        });
         return;
       }
       if (users.length > 1) {
         this.leave('AccountListSelectView', { users });
         return;
       }
-      signInPhoneAccount(users[0]);
+      signInPhoneAccount(this.context, users[0]);
       this.leave('PhoneLoginView', { accountSelectVisible: true });
     });
   }
 
   /** "遇到困难？": the host's own customer service on Android, the maker's page elsewhere. */
   onHelp(): void {
-    AnalyticsReporter.LoginBtnClick('遇到困难？', STEP);
-    const platform = getPlatform();
-    if (platform.os === 'android') {
-      platform.loginHost.doOpenUserService();
+    this.context.analytics.LoginBtnClick('遇到困难？', STEP);
+    const { os, host, config, pages } = this.context;
+    if (os === 'android') {
+      host.doOpenUserService();
       return;
     }
-    const appId = String(CoreService.getConfigMgrInstance().getConfig('AppId') ?? '');
-    this.screen.navigate('WebScene', { url: MakerPages.customerService(appId) });
+    const appId = String(config.getConfig('AppId') ?? '');
+    this.screen.navigate('WebScene', { url: pages.customerService(appId) });
   }
 
   onBack(): void {
@@ -133,7 +131,7 @@ export class ValidateController {
   onClose(): void {
     if (this.done) return;
     this.leave('PhoneLoginView', { accountSelectVisible: true });
-    getPlatform().loginHost.tryCloseLoginView();
+    this.context.host.tryCloseLoginView();
   }
 
   private countdown(deadline: number): void {

@@ -1,5 +1,6 @@
 import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import type { LoginScreenProps } from '../../login/routes';
+import { useLoginScreenContext } from '../../login/useLoginScreenContext';
 import { useFitToWindow } from '../../ui/fitToWindow';
 import { IconButton } from '../../ui/IconButton';
 import { useController, useControllerState } from '../../ui/useController';
@@ -11,7 +12,10 @@ import { VerifyCodeInput } from './VerifyCodeInput';
 
 /** SMS verification: the code sent to the number, its six cells, resend and help. */
 export function ValidateView(props: LoginScreenProps<'ValidateView'>) {
-  const controller = useController(() => new ValidateController(loginScreenPort(props), props.route.params));
+  const context = useLoginScreenContext();
+  const controller = useController(
+    () => new ValidateController(props.route.params, loginScreenPort(props), context),
+  );
   const state = useControllerState(controller.state);
   const fit = useFitToWindow(LOGIN_PANEL_SIZE);
   return (

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MakerPages } from '../../login/makerPages';
 import { getRealDP } from './getRealDP';
 import { parseLoginChannels, phoneLoginFirst } from './loginChannels';
-import { MakerPages } from './makerPages';
 import { phoneUsersOf } from './phoneAccounts';
 import { enteredNumber, maskedNumber, phoneFormRefusal } from './phoneNumber';
 import { acceptCodeText, codeCells } from './verifyCode';
