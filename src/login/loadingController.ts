@@ -16,7 +16,6 @@ import type { LoginRouteParams } from './routes';
 export const AUTO_LOGIN_NO_RECORD_TEXT = '自动登录失败，请手动登录';
 export const AUTO_LOGIN_FAILED_TEXT = '自动登录失败';
 export const REFRESH_FAILED_TEXT = '重新获取token失败';
-export { LOGIN_CANCELLED_TEXT };
 
 /** What the loading card needs from its screen: replacing itself, and a toast. */
 export interface LoadingScreenPort {

@@ -4,7 +4,9 @@ import type { LoginScreenContext } from '../../login/LoginScreenContext';
 import { reportLoginFailure } from '../../login/loginReports';
 import type { LoginRouteParams } from '../../login/routes';
 import { ScreenState } from '../../ui/ScreenState';
+import type { ScreenController } from '../../ui/useController';
 import { CountdownTimer } from './CountdownTimer';
+import { DEFAULT_PANEL_COLOR, openPanel } from './panelOpening';
 import { phoneUsersOf, signInPhoneAccount } from './phoneAccounts';
 import {
   COUNTING_START,
@@ -15,7 +17,6 @@ import {
 import type { LoginScreenPort } from './screenKit';
 
 export const STEP = 'ValidateView';
-export const DEFAULT_PANEL_COLOR = 'rgba(248, 249, 253, 1)';
 export const CODE_REFUSED_TEXT = '验证失败，请重新输入';
 /** The gateway's answer to a second code request for the same number too soon: the first code stands. */
 export const CODE_ALREADY_SENT = 1307074;
@@ -27,15 +28,19 @@ export interface ValidateState {
 }
 
 /**
+ * Where the view stands: a code may be requested; a code was requested (its countdown runs until a
+ * new one may be); handed over to another route (later taps and answers are dropped); or closed.
+ */
+export type ValidatePhase = 'mayRequest' | 'requested' | 'handedOver' | 'closed';
+
+/**
  * The SMS verification view's decisions: the code request with its 90-second countdown, login by
  * code with one or several accounts, help, back and close.
  */
-export class ValidateController {
+export class ValidateController implements ScreenController {
   readonly state: ScreenState<ValidateState>;
   private readonly phoneText: string;
-  private isSentVerify = true;
-  private done = false;
-  private closed = false;
+  private phase: ValidatePhase = 'mayRequest';
 
   constructor(
     params: LoginRouteParams['ValidateView'],
@@ -53,35 +58,32 @@ export class ValidateController {
   }
 
   start(): void {
-    this.context.analytics.CurrentView(STEP);
+    openPanel(this.context, STEP, this.state);
     if (this.phoneText === '') {
       // Nothing to send a code to: back to the phone form.
       this.leave('PhoneLoginView', { accountSelectVisible: false });
       return;
     }
     this.requestCode();
-    const color = this.context.config.getBackgroundColor();
-    if (color !== '') this.state.set({ panelColor: color });
   }
 
   /** The view closes: the countdown stops and answers still on their way are dropped. */
   stop(): void {
-    this.closed = true;
+    this.phase = 'closed';
     CountdownTimer.stop();
   }
 
   /** On opening and on every tap of the resend button. */
   requestCode(): void {
     this.context.analytics.LoginBtnClick('获取验证码', STEP);
-    if (!this.isSentVerify || this.done) return;
+    if (this.phase !== 'mayRequest') return;
     const deadline = this.context.clock.now() + SMS_COUNTDOWN_SECONDS * 1000;
-    this.isSentVerify = false;
+    this.phase = 'requested';
     this.state.set({ resend: COUNTING_START });
     this.context.oauth.getMobilSMSCode(this.phoneText, (ok, message, code) => {
-      if (this.closed || this.done) return;
+      if (this.gone()) return;
       this.countdown(deadline);
       if (ok || Number(code) === CODE_ALREADY_SENT) return;
-      this.isSentVerify = true;
       this.screen.toast(message);
       this.leave('PhoneLoginView', { accountSelectVisible: false });
     });
@@ -89,11 +91,11 @@ export class ValidateController {
 
   /** The code entry holds six digits. */
   onCode(code: string): void {
-    if (this.done) return;
+    if (this.gone()) return;
     this.context.analytics.LoginBtnClick('完成验证', STEP);
     const { oauth, os } = this.context;
     oauth.getOAuthInfoBySMSCode(this.phoneText, code, osTypeOf(os), (ok, data) => {
-      if (this.closed || this.done) return;
+      if (this.gone()) return;
       const users = ok ? phoneUsersOf(data) : [];
       if (users.length === 0) {
         reportLoginFailure(this.context, CODE_REFUSED_TEXT, {
@@ -124,27 +126,32 @@ export class ValidateController {
   }
 
   onBack(): void {
-    if (this.done) return;
+    if (this.gone()) return;
     this.leave('PhoneLoginView', {});
   }
 
   onClose(): void {
-    if (this.done) return;
+    if (this.gone()) return;
     this.leave('PhoneLoginView', { accountSelectVisible: true });
     this.context.host.tryCloseLoginView();
   }
 
   private countdown(deadline: number): void {
     CountdownTimer.settimer(deadline, (remaining) => {
-      if (this.closed) return;
+      if (this.phase === 'closed') return;
       const resend = resendStateAfterTick(remaining);
-      if (resend.canRequest) this.isSentVerify = true;
+      if (resend.canRequest && this.phase === 'requested') this.phase = 'mayRequest';
       this.state.set({ resend });
     });
   }
 
+  /** Handed over or closed: nothing more is this view's to do. */
+  private gone(): boolean {
+    return this.phase === 'handedOver' || this.phase === 'closed';
+  }
+
   private leave(...args: Parameters<LoginScreenPort['replace']>): void {
-    this.done = true;
+    this.phase = 'handedOver';
     this.screen.replace(...args);
   }
 }
