@@ -5,7 +5,7 @@ import { parseLoginChannels, phoneLoginFirst } from './loginChannels';
 import { phoneUsersOf } from './phoneAccounts';
 import { enteredNumber, maskedNumber, phoneFormRefusal } from './phoneNumber';
 import { acceptCodeText, codeCells } from './verifyCode';
-import { urlParam } from './WebScene';
+import { urlParam } from './WebSceneController';
 import { webBoxButtons } from './webBoxButtons';
 
 describe('phone number form', () => {

@@ -30,10 +30,3 @@ export function loginScreenPort<R extends LoginRoute>({ navigation }: LoginScree
     dismissKeyboard: () => Keyboard.dismiss(),
   };
 }
-
-/** The route's parameters as an object, or undefined when there is no parameter set (or an odd one). */
-export function paramSet(params: unknown): Record<string, unknown> | undefined {
-  return typeof params === 'object' && params !== null && !Array.isArray(params)
-    ? (params as Record<string, unknown>)
-    : undefined;
-}
