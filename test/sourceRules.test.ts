@@ -210,6 +210,39 @@ const readSource = (path: string): string | undefined => {
   }
 };
 
+/** The bodies of the classes a source text declares. */
+function classBodies(text: string): string[] {
+  const bodies: string[] = [];
+  for (const match of text.matchAll(/^export class [^{]*\{/gm)) {
+    let depth = 1;
+    let at = (match.index ?? 0) + match[0].length;
+    const start = at;
+    while (depth > 0 && at < text.length) {
+      if (text[at] === '{') depth += 1;
+      else if (text[at] === '}') depth -= 1;
+      at += 1;
+    }
+    bodies.push(text.slice(start, at - 1));
+  }
+  return bodies;
+}
+
+/**
+ * The mutable boolean fields of a controller's classes: where a screen stands is one `phase` union,
+ * not flags. Fixed settings (`readonly`) may be booleans.
+ */
+function flagFields(text: string): string[] {
+  const field =
+    /^ {2}(?:private |protected |public )?(?!readonly )(\w+)\??\s*(?::\s*([^=;]+))?(?:=\s*([^;]+))?;/gm;
+  return classBodies(text).flatMap((body) =>
+    [...body.matchAll(field)]
+      .filter(
+        ([, , type = '', initial = '']) => /\bboolean\b/.test(type) || /^(true|false)\s*$/.test(initial),
+      )
+      .map((m) => m[1]),
+  );
+}
+
 describe('screen controllers', () => {
   const controllers = shipped()
     .map((file) => relative(root, file))
@@ -228,6 +261,32 @@ describe('screen controllers', () => {
     );
     expect(controllers.length).toBeGreaterThanOrEqual(6);
     for (const file of WITHOUT_CONTEXT_YET) expect(singletonReaches(file, readSource)).not.toEqual([]);
+  });
+
+  it('keep where they stand in a phase union: no mutable boolean field', () => {
+    const flags = controllers.flatMap((file) =>
+      flagFields(readSource(file) ?? '').map((name) => `${file}: ${name}`),
+    );
+    expect(flags).toEqual([]);
+  });
+
+  it('catch a flag field, typed or initialised, and let readonly settings and view-state members pass', () => {
+    const text = [
+      'export interface XState {',
+      '  isChecked: boolean;',
+      '}',
+      'export class XController {',
+      '  private readonly accountSelectVisible: boolean;',
+      '  private phase: XPhase = "open";',
+      '  private done = false;',
+      '  private pending: boolean;',
+      '  visible?: boolean | undefined;',
+      '  start(): void {',
+      '    const ok = true;',
+      '  }',
+      '}',
+    ].join('\n');
+    expect(flagFields(text)).toEqual(['done', 'pending', 'visible']);
   });
 
   it('catch a singleton reached directly or through a helper, and let types and other names pass', () => {

@@ -29,7 +29,8 @@ export interface LoadingScreenPort {
  */
 export class LoadingController implements ScreenController {
   private readonly handler = new EventHandler<PaymentScreenEvents>();
-  private stopped = false;
+  /** Stopped once the screen is gone: a gateway answer still on its way then starts nothing. */
+  private phase: 'open' | 'stopped' = 'open';
   /** This screen's name on the flight, and that of the method panel it hands over to. */
   private readonly ticket: FlightTicket;
   private readonly panelTicket: FlightTicket;
@@ -51,7 +52,7 @@ export class LoadingController implements ScreenController {
 
   /** Removes the subscriptions; a gateway answer still on its way is then dropped. */
   stop(): void {
-    this.stopped = true;
+    this.phase = 'stopped';
     this.handler.removeAllEventHandler();
     this.flight.screenGone(this.ticket);
   }
@@ -88,7 +89,7 @@ export class LoadingController implements ScreenController {
     const { userId, token } = orderPlayer(order);
     const body = orderBody(order, { keepToken: false, platform: LOADING_ORDER_PLATFORM });
     IAPApi.payInSDK(userId, token, LOADING_ORDER_METHOD, body, (ok, data) => {
-      if (this.stopped) {
+      if (this.phase === 'stopped') {
         // The host closed the module meanwhile: no payment may start behind its back.
         diagnostic('payment loading view: order answer after the screen closed, not paid');
         this.flight.release(this.ticket);

@@ -30,9 +30,10 @@ export interface PayViewScreenPort {
 
 /**
  * Where the panel's payment stands: the player chooses, an order is being created (the loading
- * screen on top), the host's plug-in pays, or the panel is done (closed or paid) and starts nothing.
+ * screen on top), the host's plug-in pays, the player closed the panel while the plug-in pays (its
+ * outcome is still reported), the panel is done (closed or paid) and starts nothing, or it is gone.
  */
-export type PayViewPhase = 'choosing' | 'creating' | 'paying' | 'done';
+export type PayViewPhase = 'choosing' | 'creating' | 'paying' | 'closedWhilePaying' | 'done' | 'stopped';
 
 /** The panel's texts and buttons, as the view draws them. */
 export interface PayViewModel {
@@ -59,8 +60,6 @@ export class PayViewController implements ScreenController {
   readonly model: PayViewModel;
   /** What the view redraws on: the phase (method buttons take presses only while choosing). */
   readonly state = new ScreenState<{ phase: PayViewPhase }>({ phase: 'choosing' });
-  private awaitingOutcome = false;
-  private stopped = false;
   private readonly handler = new EventHandler<PaymentScreenEvents>();
   private readonly ticket: FlightTicket;
 
@@ -94,7 +93,7 @@ export class PayViewController implements ScreenController {
   }
 
   stop(): void {
-    this.stopped = true;
+    this.setPhase('stopped');
     this.handler.removeAllEventHandler();
     this.flight.screenGone(this.ticket);
   }
@@ -114,14 +113,13 @@ export class PayViewController implements ScreenController {
     const body = orderBody(this.order, { keepToken: true, platform: getPlatform().os });
     this.screen.showLoading();
     IAPApi.payInSDK(userId, token, name.toLowerCase(), body, (ok, data) => {
-      if (this.stopped) {
+      if (this.phase === 'stopped') {
         diagnostic('payment method view: order answer after the panel closed, not paid');
         this.flight.release(this.ticket);
         return;
       }
       this.screen.hideLoading();
       if (ok) {
-        this.awaitingOutcome = true;
         this.setPhase('paying');
         this.flight.handedOver(this.ticket);
         getPlatform().paymentHost.payInSDK(name, data as HostValue);
@@ -135,23 +133,26 @@ export class PayViewController implements ScreenController {
 
   /** The close button: the purchase is cancelled (once; after the panel is done it only asks to close). */
   onCloseBtnSelect(): void {
-    if (this.phase === 'creating') return;
-    if (this.phase === 'done') {
+    if (this.phase === 'creating' || this.phase === 'stopped') return;
+    if (this.phase === 'done' || this.phase === 'closedWhilePaying') {
       askToClose();
       return;
     }
     // While the plug-in pays, the flight stays held: its outcome is still to come and is still reported.
-    if (!this.awaitingOutcome) this.flight.release(this.ticket);
-    this.setPhase('done');
+    if (this.phase === 'paying') {
+      this.setPhase('closedWhilePaying');
+    } else {
+      this.flight.release(this.ticket);
+      this.setPhase('done');
+    }
     reportFailureAndClose(IAPResultCode.PAY_VIEW_USER_CANCELED, t('paySelectView.payCanceledTip'));
   }
 
   private onOutcome(outcome: unknown): void {
-    if (!this.awaitingOutcome) {
+    if (this.phase !== 'paying' && this.phase !== 'closedWhilePaying') {
       diagnostic('payment method view: a plug-in outcome before any payment was handed over, ignored');
       return;
     }
-    this.awaitingOutcome = false;
     this.flight.release(this.ticket);
     this.setPhase('done');
     reportOutcome(outcomePlan(outcome), outcome);
