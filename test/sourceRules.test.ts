@@ -35,7 +35,6 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   'src/i18n': ['src/platform'],
   'src/ui': ['src/i18n', 'src/platform'],
   'src/img': [],
-  'src/types': [],
   // Deployment settings and assets the code bundles.
   config: [],
   'src/login': ['src/core', 'src/gateway', 'src/ui', 'src/i18n', 'src/img', 'src/platform', 'src/crypto'],

@@ -1,7 +1,7 @@
 import { LoginMethodCode } from '../core/AnalyticsReporter';
 import { CoreEvents } from '../core/CoreEvents';
 import type { EventHandler } from '../core/EventHandler';
-import type { ScreenNavigation } from '../ui/ScreenProps';
+import type { ScreenNavigation } from '../ui/cardStack/ScreenProps';
 import type { ScreenController } from '../ui/useController';
 import { AuthEvents, type LoginScreenEvents, QevaUserResultCode } from './AuthEvents';
 import { FIRST_LOGIN_PARAM, phoneLoginFirst } from './firstLogin';

@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 import { NavigationService } from '../../login/NavigationService';
 import type { LoginRoute, LoginRouteParams, LoginScreenProps } from '../../login/routes';
-import type { ScreenNavigation } from '../../ui/ScreenProps';
+import type { ScreenNavigation } from '../../ui/cardStack/ScreenProps';
 import { Toast } from '../../ui/Toast';
 
 /** What a login screen's controller asks of its place in the stack, and of the toast. */
