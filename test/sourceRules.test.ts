@@ -123,7 +123,7 @@ const SINGLETONS: Readonly<Record<string, readonly string[]>> = {
 /** The screen code a controller's imports are followed through (views and module roots are not controllers). */
 const SCREEN_CODE = ['src/screens/', 'src/login/'];
 
-/** A screen controller: `XController.ts` (and the loading cards' `loadingController.ts`). */
+/** A screen controller: `XController.ts` (the loading cards' too: `loginLoadingController.ts`, `paymentLoadingController.ts`). */
 const isController = (path: string) =>
   SCREEN_CODE.some((dir) => path.startsWith(dir)) && /[cC]ontroller\.ts$/.test(path);
 
@@ -132,7 +132,7 @@ const isController = (path: string) =>
  * (they have no screen context yet); listed so the rule holds for every other controller.
  */
 const WITHOUT_CONTEXT_YET = [
-  'src/screens/payment/loadingController.ts',
+  'src/screens/payment/paymentLoadingController.ts',
   'src/screens/payment/payViewController.ts',
 ];
 
@@ -256,7 +256,7 @@ describe('screen controllers', () => {
 
   it('are found, and the list of those without a context yet names only offenders', () => {
     expect(controllers).toEqual(
-      expect.arrayContaining(['src/login/loadingController.ts', ...WITHOUT_CONTEXT_YET]),
+      expect.arrayContaining(['src/login/loginLoadingController.ts', ...WITHOUT_CONTEXT_YET]),
     );
     expect(controllers.length).toBeGreaterThanOrEqual(6);
     for (const file of WITHOUT_CONTEXT_YET) expect(singletonReaches(file, readSource)).not.toEqual([]);

@@ -8,7 +8,7 @@
 import { writeSync } from 'node:fs';
 import { CoreEvents } from '../../src/core/CoreEvents';
 import { AuthEvents } from '../../src/login/AuthEvents';
-import { LoadingController } from '../../src/login/loadingController';
+import { LoginLoadingController } from '../../src/login/loginLoadingController';
 import { openLoginSession } from '../../src/login/openLoginSession';
 import { fetchHttp } from '../../src/platform/fetchHttp';
 import { installPlatform } from '../../src/platform/Platform';
@@ -47,7 +47,7 @@ const started = Promise.all(
   ),
 );
 const session = openLoginSession();
-new LoadingController(
+new LoginLoadingController(
   {
     replace: (route, ..._params) => {
       say(route === 'MoreLoginView' ? 'choices' : `replaced ${route}`);

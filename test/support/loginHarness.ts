@@ -7,7 +7,7 @@ import { CoreEvents } from '../../src/core/CoreEvents';
 import { CoreService } from '../../src/core/CoreService';
 import { LocalStore } from '../../src/core/LocalStore';
 import { AuthEvents } from '../../src/login/AuthEvents';
-import { LoadingController } from '../../src/login/loadingController';
+import { LoginLoadingController } from '../../src/login/loginLoadingController';
 import { type LoginSession, openLoginSession } from '../../src/login/openLoginSession';
 import { fetchHttp } from '../../src/platform/fetchHttp';
 import { LOGIN_HOST_QUERIES } from '../../src/platform/LoginHost';
@@ -45,7 +45,7 @@ export interface Replacement {
 export interface LoginDevice {
   sim: SimPlatform;
   session: LoginSession;
-  controller: LoadingController;
+  controller: LoginLoadingController;
   replaced: Replacement[];
   toasts: string[];
   /** The host commands of the start-up (ready, device id), before the calls were cleared. */
@@ -113,7 +113,7 @@ async function startOpening(sim: SimPlatform): Promise<LoginDevice> {
   const toasts: string[] = [];
   const ready = waitFor(sim, AuthEvents.ACCOUNT_HANDLE_INIT);
   const session = openLoginSession();
-  const controller = new LoadingController(
+  const controller = new LoginLoadingController(
     {
       replace: (route, ...params) => {
         replaced.push({ route, params: params[0] });

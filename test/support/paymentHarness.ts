@@ -16,7 +16,10 @@ import {
   type ScenarioPatch,
   type SimPlatform,
 } from '../../src/platform/sim';
-import { LoadingController, type LoadingScreenPort } from '../../src/screens/payment/loadingController';
+import {
+  PaymentLoadingController,
+  type PaymentLoadingScreenPort,
+} from '../../src/screens/payment/paymentLoadingController';
 import { PayViewController, type PayViewScreenPort } from '../../src/screens/payment/payViewController';
 
 const STATIC_CFG = readFileSync(new URL('../../config/StaticCfg.ini', import.meta.url), 'utf8');
@@ -25,7 +28,7 @@ const STATIC_CFG = readFileSync(new URL('../../config/StaticCfg.ini', import.met
 const WATCHED = new Set(['payInSDK', 'onVYNPaySuccess', 'onVYNPayFailed', 'tryCloseIAPView', 'showNative']);
 
 type Card =
-  | { route: 'LoadingView'; controller: LoadingController }
+  | { route: 'LoadingView'; controller: PaymentLoadingController }
   | { route: 'PayView'; controller: PayViewController };
 
 /**
@@ -119,8 +122,11 @@ export async function openPaymentDevice(
     card.controller.start();
   };
   const pop = () => stack.pop()?.controller.stop();
-  const loadingCard = (): Card => ({ route: 'LoadingView', controller: new LoadingController(loadingPort) });
-  const loadingPort: LoadingScreenPort = {
+  const loadingCard = (): Card => ({
+    route: 'LoadingView',
+    controller: new PaymentLoadingController(loadingPort),
+  });
+  const loadingPort: PaymentLoadingScreenPort = {
     replace: (_route, params) => {
       pop();
       push({ route: 'PayView', controller: new PayViewController(params, payViewPort) });

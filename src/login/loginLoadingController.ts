@@ -18,7 +18,7 @@ export const AUTO_LOGIN_FAILED_TEXT = '自动登录失败';
 export const REFRESH_FAILED_TEXT = '重新获取token失败';
 
 /** What the loading card needs from its screen: replacing itself, and a toast. */
-export interface LoadingScreenPort {
+export interface LoginLoadingScreenPort {
   replace: ScreenNavigation<LoginRouteParams>['replace'];
   toast(message: string): void;
   /** Whether this card is the one the player sees (not one lying beneath another screen). */
@@ -29,13 +29,13 @@ export interface LoadingScreenPort {
  * The decisions of the loading card: it answers the host's request (automatic, quick, platform
  * quick login, binding, unbinding) without a control of its own.
  */
-export class LoadingController implements ScreenController {
+export class LoginLoadingController implements ScreenController {
   private readonly handler: EventHandler<LoginScreenEvents>;
   private readonly accountMgr: LoginAccounts;
   private readonly platformLogin: PlatformLoginFlow;
 
   constructor(
-    private readonly screen: LoadingScreenPort,
+    private readonly screen: LoginLoadingScreenPort,
     private readonly context: LoginScreenContext,
   ) {
     this.handler = context.events();

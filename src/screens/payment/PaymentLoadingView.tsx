@@ -2,12 +2,12 @@ import loadingImage from '../../img/iap/loading.gif';
 import type { PaymentScreenProps } from '../../payment/routes';
 import { LoadingVeil } from '../../ui/LoadingVeil';
 import { useController } from '../../ui/useController';
-import { LoadingController } from './loadingController';
+import { PaymentLoadingController } from './paymentLoadingController';
 
 /** The payment module's first card: a busy veil that carries the pay-in flow through its controller. */
-export function LoadingView({ navigation }: PaymentScreenProps<'LoadingView'>) {
+export function PaymentLoadingView({ navigation }: PaymentScreenProps<'LoadingView'>) {
   useController(
-    () => new LoadingController({ replace: (route, params) => navigation.replace(route, params) }),
+    () => new PaymentLoadingController({ replace: (route, params) => navigation.replace(route, params) }),
   );
   return <LoadingVeil image={loadingImage} testID="pay-loading-view" />;
 }

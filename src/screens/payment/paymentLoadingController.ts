@@ -18,7 +18,7 @@ export const LOADING_PAY_METHOD = 'googleplay';
 export const LOADING_ORDER_PLATFORM = 'android';
 
 /** What the loading screen needs of its stack: handing over to the method panel. */
-export interface LoadingScreenPort {
+export interface PaymentLoadingScreenPort {
   replace(route: 'PayView', params: { payInfo: PayInOrder }): void;
 }
 
@@ -27,7 +27,7 @@ export interface LoadingScreenPort {
  * once or hands over to the method panel, creates the order on the gateway, hands it to the host's
  * plug-in and reports the plug-in's outcome.
  */
-export class LoadingController implements ScreenController {
+export class PaymentLoadingController implements ScreenController {
   private readonly handler = new EventHandler<PaymentScreenEvents>();
   /** Stopped once the screen is gone: a gateway answer still on its way then starts nothing. */
   private phase: 'open' | 'stopped' = 'open';
@@ -36,7 +36,7 @@ export class LoadingController implements ScreenController {
   private readonly panelTicket: FlightTicket;
 
   constructor(
-    private readonly screen: LoadingScreenPort,
+    private readonly screen: PaymentLoadingScreenPort,
     private readonly flight: PayInFlight = payInFlight,
   ) {
     this.ticket = flight.ticket('LoadingView');
