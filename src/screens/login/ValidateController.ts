@@ -16,16 +16,17 @@ import {
 } from './resendButton';
 import type { LoginScreenPort } from './screenKit';
 
-export const STEP = 'ValidateView';
-export const CODE_REFUSED_TEXT = '验证失败，请重新输入';
-/** The gateway's answer to a second code request for the same number too soon: the first code stands. */
-export const CODE_ALREADY_SENT = 1307074;
-
+/** What the SMS view shows. */
 export interface ValidateState {
   phoneText: string;
   resend: ResendState;
   panelColor: string;
 }
+
+export const STEP = 'ValidateView';
+export const CODE_REFUSED_TEXT = '验证失败，请重新输入';
+/** The gateway's answer to a second code request for the same number too soon: the first code stands. */
+export const CODE_ALREADY_SENT = 1307074;
 
 /**
  * Where the view stands: a code may be requested; a code was requested (its countdown runs until a
