@@ -165,7 +165,7 @@ describe('one-tap verification', () => {
 
   it('signs in the one account once, remembers its number and comes back with one-tap hidden', async () => {
     const d = await openDevice(oneTap);
-    const { stack, phone: view } = startPhone(d, { accountSelectVisible: false, hideOnekeyLogin: false });
+    const { stack } = startPhone(d, { accountSelectVisible: false, hideOnekeyLogin: false });
     await until('the sign-in', () => successes(d).length > 0);
     await sleep(30);
     const [record] = successes(d) as Record<string, unknown>[];
@@ -213,7 +213,7 @@ describe('one-tap verification', () => {
   it('hands several accounts to the account list, without saving one', async () => {
     await devPost(gateway(), '/__dev/seed', { scenario: 'phone-multi' });
     const d = await openDevice({ ...oneTap, verification: { token: MULTI_ONE_TAP_TOKEN } });
-    const { stack, phone: view } = startPhone(d, { hideOnekeyLogin: false, accountSelectVisible: false });
+    const { stack } = startPhone(d, { hideOnekeyLogin: false, accountSelectVisible: false });
     await until('the hand-over', () => stack.replaced().length > 0);
     const [{ route, params }] = stack.replaced();
     expect(route).toBe('AccountListSelectView');
@@ -236,7 +236,7 @@ describe('one-tap verification', () => {
     ],
   ] as const)('when %s the player stays here with the busy card gone', async (_name, patch, toasts) => {
     const d = await openDevice({ ...oneTap, ...patch });
-    const { stack, phone: view } = startPhone(d, { hideOnekeyLogin: false, accountSelectVisible: false });
+    const { stack } = startPhone(d, { hideOnekeyLogin: false, accountSelectVisible: false });
     await until('the answer', () => d.sim.host.callsOf('verify').length > 0 && stack.over.length === 0);
     await sleep(100);
     expect(stack.over).toEqual([]);
@@ -247,7 +247,7 @@ describe('one-tap verification', () => {
   it('closes the busy card when the host never answers the verification', async () => {
     mapi.deadlineMs = 50;
     const d = await openDevice({ ...oneTap, verification: { outcome: 'silent' } });
-    const { stack, phone: view } = startPhone(d, { hideOnekeyLogin: false, accountSelectVisible: false });
+    const { stack } = startPhone(d, { hideOnekeyLogin: false, accountSelectVisible: false });
     expect(stack.over).toEqual(['LoadingView']);
     await until('the busy card to go', () => stack.over.length === 0, 3000);
     expect(d.sim.host.callsOf('verify')).toHaveLength(1);
@@ -275,7 +275,7 @@ describe('one-tap verification', () => {
     if (rememberAccount) await rememberDemoAccount(d);
     if (rememberPhone) PhoneLoginMemory.phoneText = '13800000000';
     d.sim.host.calls.length = 0;
-    const { stack, phone: view } = startPhone(d, params as PhoneParams);
+    startPhone(d, params as PhoneParams);
     expect(d.sim.host.callsOf('verify')).toEqual([]);
   });
 });
