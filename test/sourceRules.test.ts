@@ -93,7 +93,7 @@ function upwardImports(files: readonly string[]): string[] {
 /**
  * The module-level singletons of the shipped code, by module and exported name. A screen
  * controller reaches none of them, directly or through the screen code it imports: what it needs
- * comes in its screen context (`src/login/LoginScreenContext.ts`). Type-only imports reach nothing.
+ * comes in its screen context (`src/login/LoginScreenContext.ts`, `src/payment/PaymentScreenContext.ts`). Type-only imports reach nothing.
  */
 const SINGLETONS: Readonly<Record<string, readonly string[]>> = {
   'src/core/CoreService': ['CoreService'],
@@ -117,24 +117,16 @@ const SINGLETONS: Readonly<Record<string, readonly string[]>> = {
   'src/login/phoneLoginMemory': ['PhoneLoginMemory'],
   'src/login/makerPages': ['MakerPages'],
   'src/login/createLoginScreenContext': ['createLoginScreenContext'],
+  'src/payment/createPaymentScreenContext': ['createPaymentScreenContext'],
   'src/payment/PayInFlight': ['payInFlight'],
 };
 
 /** The screen code a controller's imports are followed through (views and module roots are not controllers). */
-const SCREEN_CODE = ['src/screens/', 'src/login/'];
+const SCREEN_CODE = ['src/screens/', 'src/login/', 'src/payment/'];
 
 /** A screen controller: `XController.ts` (the loading cards' too: `loginLoadingController.ts`, `paymentLoadingController.ts`). */
 const isController = (path: string) =>
   SCREEN_CODE.some((dir) => path.startsWith(dir)) && /[cC]ontroller\.ts$/.test(path);
-
-/**
- * Payment controllers still take their collaborators as defaults over the payment singletons
- * (they have no screen context yet); listed so the rule holds for every other controller.
- */
-const WITHOUT_CONTEXT_YET = [
-  'src/screens/payment/paymentLoadingController.ts',
-  'src/screens/payment/payViewController.ts',
-];
 
 /** The value imports of a source text: module specifier and the names taken (`*`: the whole module). */
 function valueImports(text: string): { specifier: string; names: string[] }[] {
@@ -248,18 +240,19 @@ describe('screen controllers', () => {
     .filter(isController);
 
   it('reach no module-level singleton, directly or through the screen code they import', () => {
-    const reaches = controllers
-      .filter((file) => !WITHOUT_CONTEXT_YET.includes(file))
-      .flatMap((file) => singletonReaches(file, readSource));
+    const reaches = controllers.flatMap((file) => singletonReaches(file, readSource));
     expect(reaches).toEqual([]);
   });
 
-  it('are found, and the list of those without a context yet names only offenders', () => {
+  it('are all found, the loading cards and the payment panel among them', () => {
     expect(controllers).toEqual(
-      expect.arrayContaining(['src/login/loginLoadingController.ts', ...WITHOUT_CONTEXT_YET]),
+      expect.arrayContaining([
+        'src/login/loginLoadingController.ts',
+        'src/screens/login/PhoneLoginController.ts',
+        'src/screens/payment/paymentLoadingController.ts',
+        'src/screens/payment/payViewController.ts',
+      ]),
     );
-    expect(controllers.length).toBeGreaterThanOrEqual(6);
-    for (const file of WITHOUT_CONTEXT_YET) expect(singletonReaches(file, readSource)).not.toEqual([]);
   });
 
   it('keep where they stand in a phase union: no mutable boolean field', () => {
