@@ -13,14 +13,14 @@ import type { PaymentScreenContext } from './PaymentScreenContext';
  */
 export function createPaymentScreenContext(): PaymentScreenContext {
   return {
+    iap: IAPApi,
+    flight: payInFlight,
     get host() {
       return getPlatform().paymentHost;
     },
     get os() {
       return getPlatform().os;
     },
-    iap: IAPApi,
-    flight: payInFlight,
     texts: paymentLocalizer,
     systemToast: (message) => Toast.showNative(message),
     events: () => new EventHandler<PaymentScreenEvents>(),
