@@ -2,9 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { ScreenStack } from '../../../test/support/screenStack';
 import { WebBoxController } from './WebBoxController';
-import { WebSceneController } from './WebSceneController';
 
-describe('agreement box and web page', () => {
+describe('agreement box', () => {
   it('gives the page, the bar in bar order and the width; an answer without an action closes the box', () => {
     const stack = new ScreenStack();
     const box = new WebBoxController(stack.port);
@@ -33,11 +32,5 @@ describe('agreement box and web page', () => {
     const model = new WebBoxController(new ScreenStack().port).model(params);
     expect([model.bar.map((b) => b.label), model.buttonWidth]).toEqual([labels, width]);
     expect(model.url).toBe(params.url === 'u' ? 'u' : '');
-  });
-
-  it('the page\'s "<" goes back', () => {
-    const stack = new ScreenStack();
-    new WebSceneController(stack.port).onBack();
-    expect(stack.trail()).toEqual(['goBack']);
   });
 });
