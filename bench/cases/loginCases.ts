@@ -11,8 +11,9 @@ import { CoreEvents } from '../../src/core/CoreEvents';
 import { CoreService } from '../../src/core/CoreService';
 import { LocalStore } from '../../src/core/LocalStore';
 import { mapi } from '../../src/gateway/mapi';
+import { createLoginScreenContext } from '../../src/login/createLoginScreenContext';
 import { LoginBridge } from '../../src/login/LoginBridge';
-import { LoadingController } from '../../src/login/loadingController';
+import { LoginLoadingController } from '../../src/login/loginLoadingController';
 import type { HttpFetch } from '../../src/platform/HttpFetch';
 import { installPlatform, uninstallPlatform } from '../../src/platform/Platform';
 import type { SecretStore } from '../../src/platform/SecretStore';
@@ -152,12 +153,16 @@ export async function autoLoginLines(engine: string, assets: Assets, slow: boole
   void LocalStore.init();
   const bridge = new LoginBridge();
   const ready = nextPost(sim, CoreEvents.ACCOUNT_HANDLE_INIT);
-  const accountMgr = CoreService.getInstance().init();
-  const controller = new LoadingController({
-    replace: () => undefined,
-    toast: () => undefined,
-    isOnTop: () => true,
-  });
+  const core = CoreService.getInstance();
+  const accountMgr = core.init();
+  const controller = new LoginLoadingController(
+    {
+      replace: () => undefined,
+      toast: () => undefined,
+      isOnTop: () => true,
+    },
+    createLoginScreenContext(accountMgr, core.getConfigMgr()),
+  );
   controller.start();
   await ready;
   await new Promise((resolve) => setTimeout(resolve, 5));

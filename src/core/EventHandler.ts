@@ -1,5 +1,6 @@
+import { getPlatform } from '../platform/Platform';
 import type { EventListener, Unsubscribe } from '../platform/types';
-import { postChannel, subscribeChannel, subscribeLoginHost } from './channel';
+import { type ChannelSource, postOn, subscribeChannel, subscribeLoginHost } from './channel';
 import type { EventHandlerOf, EventMap, EventName } from './eventMap';
 
 interface Subscription {
@@ -15,14 +16,17 @@ interface Subscription {
 export class EventHandler<Channel extends EventMap, Host extends EventMap = Record<never, never>> {
   private subscriptions: Subscription[] = [];
 
+  /** `source`: the channel and host to subscribe on, read at each call (the installed platform's by default). */
+  constructor(private readonly source: () => ChannelSource = getPlatform) {}
+
   /** Subscribes on the in-process channel. */
   addEventListener<E extends EventName<Channel>>(event: E, handler: EventHandlerOf<Channel, E>): Unsubscribe {
-    return this.keep(event, subscribeChannel(event, untyped(handler)));
+    return this.keep(event, subscribeChannel(event, untyped(handler), this.source().channel));
   }
 
   /** Subscribes to an event the login host module sends. */
   addNativeEventListener<E extends EventName<Host>>(event: E, handler: EventHandlerOf<Host, E>): Unsubscribe {
-    return this.keep(event, subscribeLoginHost(event, untyped(handler)));
+    return this.keep(event, subscribeLoginHost(event, untyped(handler), this.source().loginHost));
   }
 
   /** Removes every subscription this registry made; none of its handlers runs afterwards. */
@@ -34,7 +38,7 @@ export class EventHandler<Channel extends EventMap, Host extends EventMap = Reco
 
   /** Posts on the in-process channel. */
   emit<E extends EventName<Channel>>(event: E, ...args: Channel[E]): void {
-    postChannel(event, ...args);
+    postOn(this.source().channel, event, ...args);
   }
 
   /** Names of the live subscriptions, in the order they were made. */

@@ -1,5 +1,14 @@
+import type { EventChannel } from '../platform/EventChannel';
+import type { LoginHost } from '../platform/LoginHost';
 import { getPlatform } from '../platform/Platform';
 import type { EventListener, Unsubscribe } from '../platform/types';
+
+/** Where subscriptions are made: the in-process channel and the login host module's own events. */
+export interface ChannelSource {
+  channel: EventChannel;
+  loginHost: Pick<LoginHost, 'addListener'>;
+}
+
 import type { CoreEvent, CoreEventArgs } from './CoreEvents';
 
 /**
@@ -7,8 +16,11 @@ import type { CoreEvent, CoreEventArgs } from './CoreEvents';
  * removed during a post, or before a post the host already queued, never runs afterwards,
  * whatever emitter the platform supplies. Typed faces: `EventHandler` (per owner) and `post` (the core).
  */
-export function subscribeChannel(event: string, listener: EventListener): Unsubscribe {
-  const channel = getPlatform().channel;
+export function subscribeChannel(
+  event: string,
+  listener: EventListener,
+  channel: EventChannel = getPlatform().channel,
+): Unsubscribe {
   return guard(channel.addListener.bind(channel), event, listener);
 }
 
@@ -17,14 +29,22 @@ export function postChannel(event: string, ...args: readonly unknown[]): void {
   getPlatform().channel.emit(event, ...args);
 }
 
+/** Posts on the given channel. */
+export function postOn(channel: EventChannel, event: string, ...args: readonly unknown[]): void {
+  channel.emit(event, ...args);
+}
+
 /** Posts one of the core's own events with the arguments its table gives it. */
 export function post<E extends CoreEvent>(event: E, ...args: CoreEventArgs[E]): void {
   postChannel(event, ...args);
 }
 
 /** Subscribes to an event of the login host module with the same guard. */
-export function subscribeLoginHost(event: string, listener: EventListener): Unsubscribe {
-  const host = getPlatform().loginHost;
+export function subscribeLoginHost(
+  event: string,
+  listener: EventListener,
+  host: Pick<LoginHost, 'addListener'> = getPlatform().loginHost,
+): Unsubscribe {
   return guard(host.addListener.bind(host), event, listener);
 }
 

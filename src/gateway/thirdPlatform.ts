@@ -23,7 +23,7 @@ export function thirdPlatformRoute(
   }
 }
 
-/** The numeric OS type of the guest login: 3 for "android", 2 for "ios", else 0. */
+/** The numeric OS type the guest and SMS-code logins send: 3 for "android", 2 for "ios", else 0. */
 export function osTypeOf(osName: string): number {
   if (osName === 'android') return 3;
   if (osName === 'ios') return 2;

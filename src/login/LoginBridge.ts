@@ -1,3 +1,4 @@
+import { AnalyticsReporter } from '../core/AnalyticsReporter';
 import { CoreEvents } from '../core/CoreEvents';
 import { CoreService } from '../core/CoreService';
 import { EventHandler } from '../core/EventHandler';
@@ -18,11 +19,19 @@ import {
   userCallbackOf,
   verificationCallbackOf,
 } from './hostPayloads';
-import { reportLoginFailure, reportLoginSuccess } from './loginReports';
+import { type LoginReporting, reportLoginFailure, reportLoginSuccess } from './loginReports';
 import { NavigationService } from './NavigationService';
 
 /** Host refreshes report their failure to the host with this code. */
 const REFRESH_FAILED_CODE = 3;
+
+/** The bridge reports to the installed host, read at each report. */
+const installedReporting: LoginReporting = {
+  get host() {
+    return getPlatform().loginHost;
+  },
+  analytics: AnalyticsReporter,
+};
 
 /**
  * Where the host and the login core meet: re-posts host requests and plug-in callbacks for the
@@ -36,8 +45,8 @@ export class LoginBridge {
   constructor() {
     const h = this.handler!;
     h.addEventListener(CoreEvents.ACCOUNT_HANDLE_REFRESH_TOKEN_BY_USER_ID, (ok, data) => {
-      if (ok) reportLoginSuccess(data);
-      else reportLoginFailure(data, { hostCode: REFRESH_FAILED_CODE });
+      if (ok) reportLoginSuccess(installedReporting, data);
+      else reportLoginFailure(installedReporting, data, { hostCode: REFRESH_FAILED_CODE });
     });
     h.addEventListener(CoreEvents.ACCOUNT_HANDLE_INIT, (ok, data) =>
       h.emit(AuthEvents.ACCOUNT_HANDLE_INIT, ok, data),

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Dimensions } from 'react-native';
-import { ModuleStack } from '../ui/ModuleStack';
+import { ModuleStack } from '../ui/cardStack/ModuleStack';
 import { NavigationService } from './NavigationService';
 import { INITIAL_LOGIN_ROUTE, LoginRoutes, type LoginScreens, loginCardStyles } from './routes';
 

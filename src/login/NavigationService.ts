@@ -1,4 +1,4 @@
-import { createNavigationService } from '../ui/createNavigationService';
+import { createNavigationService } from '../ui/cardStack/createNavigationService';
 import { type LoginRouteParams, LoginRoutes } from './routes';
 
 /** Moves the login stack from code that has no navigation handle. */

@@ -1,5 +1,5 @@
 import type { ViewStyle } from 'react-native';
-import type { ScreenProps, ScreenTable } from '../ui/ScreenProps';
+import type { ScreenProps, ScreenTable } from '../ui/cardStack/ScreenProps';
 
 /** The twelve routes of the login stack. */
 export const LoginRoutes = [

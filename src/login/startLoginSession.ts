@@ -2,12 +2,16 @@ import type { AccountMgr } from '../core/accounts/AccountMgr';
 import { CoreService } from '../core/CoreService';
 import { LocalStore } from '../core/LocalStore';
 import { AlertDialog } from '../ui/AlertDialog';
+import { createLoginScreenContext } from './createLoginScreenContext';
 import { LoginBridge } from './LoginBridge';
+import type { LoginScreenContext } from './LoginScreenContext';
 
 /** What one opening of the login module holds until the host closes it. */
 export interface LoginSession {
   bridge: LoginBridge;
   accountMgr: AccountMgr;
+  /** What every screen of this opening is handed. */
+  context: LoginScreenContext;
   close(): void;
 }
 
@@ -31,10 +35,12 @@ export function startLoginSession(toast: SessionToast): LoginSession {
   manager.setAlertPresenter(AlertDialog);
   manager.setToastPresenter(toast);
   const accountMgr = core.init();
+  const context = createLoginScreenContext(accountMgr, core.getConfigMgr());
   let open = true;
   return {
     bridge,
     accountMgr,
+    context,
     close() {
       if (!open) return;
       open = false;

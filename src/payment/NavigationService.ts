@@ -1,4 +1,4 @@
-import { createNavigationService } from '../ui/createNavigationService';
+import { createNavigationService } from '../ui/cardStack/createNavigationService';
 import { type PaymentRouteParams, PaymentRoutes } from './routes';
 
 /** Moves the payment stack from code that has no navigation handle (the payment module's own). */

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { ModuleStack } from '../ui/ModuleStack';
+import { ModuleStack } from '../ui/cardStack/ModuleStack';
 import { NavigationService } from './NavigationService';
 import { INITIAL_PAYMENT_ROUTE, PaymentRoutes, type PaymentScreens, paymentCardStyles } from './routes';
 

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 import type { HostMap } from '../platform/types';
-import type { ScreenProps, ScreenTable } from '../ui/ScreenProps';
+import type { ScreenProps, ScreenTable } from '../ui/cardStack/ScreenProps';
 
 /** The two routes of the payment stack. */
 export const PaymentRoutes = ['LoadingView', 'PayView'] as const;

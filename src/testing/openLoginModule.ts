@@ -1,6 +1,6 @@
 import { CoreService } from '../core/CoreService';
 import { LocalStore } from '../core/LocalStore';
-import { LoadingController } from '../login/loadingController';
+import { LoginLoadingController } from '../login/loginLoadingController';
 import type { LoginRouteParams } from '../login/routes';
 import { type LoginSession, startLoginSession } from '../login/startLoginSession';
 import { uninstallPlatform } from '../platform/Platform';
@@ -31,13 +31,16 @@ export function openLoginModule(): HeadlessLogin {
   const routes: OpenedRoute[] = [];
   const toasts: string[] = [];
   const session = startLoginSession({ show: (message) => toasts.push(message) });
-  const controller = new LoadingController({
-    replace: (route, ...params) => {
-      routes.push({ route, params: params[0] });
+  const controller = new LoginLoadingController(
+    {
+      replace: (route, ...params) => {
+        routes.push({ route, params: params[0] });
+      },
+      toast: (message) => toasts.push(message),
+      isOnTop: () => true,
     },
-    toast: (message) => toasts.push(message),
-    isOnTop: () => true,
-  });
+    session.context,
+  );
   controller.start();
   return {
     session,

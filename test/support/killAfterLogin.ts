@@ -8,7 +8,7 @@
 import { writeSync } from 'node:fs';
 import { CoreEvents } from '../../src/core/CoreEvents';
 import { AuthEvents } from '../../src/login/AuthEvents';
-import { LoadingController } from '../../src/login/loadingController';
+import { LoginLoadingController } from '../../src/login/loginLoadingController';
 import { openLoginSession } from '../../src/login/openLoginSession';
 import { fetchHttp } from '../../src/platform/fetchHttp';
 import { installPlatform } from '../../src/platform/Platform';
@@ -46,15 +46,18 @@ const started = Promise.all(
     (event) => new Promise((resolve) => sim.platform.channel.addListener(event, resolve)),
   ),
 );
-openLoginSession();
-new LoadingController({
-  replace: (route, ..._params) => {
-    say(route === 'MoreLoginView' ? 'choices' : `replaced ${route}`);
-    process.exit(0);
+const session = openLoginSession();
+new LoginLoadingController(
+  {
+    replace: (route, ..._params) => {
+      say(route === 'MoreLoginView' ? 'choices' : `replaced ${route}`);
+      process.exit(0);
+    },
+    toast: () => undefined,
+    isOnTop: () => true,
   },
-  toast: () => undefined,
-  isOnTop: () => true,
-}).start();
+  session.context,
+).start();
 await started;
 if (mode === 'login') sim.host.sendLoginHostEvent('AUTH_NATIVE_QUICK_LOGIN');
 else sim.host.sendLoginHostEvent('AUTH_NATIVE_AUTO_LOGIN', { AutoLogin: true });

@@ -7,7 +7,7 @@ import { CoreEvents } from '../../src/core/CoreEvents';
 import { CoreService } from '../../src/core/CoreService';
 import { LocalStore } from '../../src/core/LocalStore';
 import { AuthEvents } from '../../src/login/AuthEvents';
-import { LoadingController } from '../../src/login/loadingController';
+import { LoginLoadingController } from '../../src/login/loginLoadingController';
 import { type LoginSession, openLoginSession } from '../../src/login/openLoginSession';
 import type { FileStore } from '../../src/platform/FileStore';
 import { fetchHttp } from '../../src/platform/fetchHttp';
@@ -47,7 +47,7 @@ export interface Replacement {
 export interface LoginDevice {
   sim: SimPlatform;
   session: LoginSession;
-  controller: LoadingController;
+  controller: LoginLoadingController;
   replaced: Replacement[];
   toasts: string[];
   /** The host commands of the start-up (ready, device id), before the calls were cleared. */
@@ -120,13 +120,16 @@ async function startOpening(sim: SimPlatform): Promise<LoginDevice> {
   const toasts: string[] = [];
   const ready = waitFor(sim, AuthEvents.ACCOUNT_HANDLE_INIT);
   const session = openLoginSession();
-  const controller = new LoadingController({
-    replace: (route, ...params) => {
-      replaced.push({ route, params: params[0] });
+  const controller = new LoginLoadingController(
+    {
+      replace: (route, ...params) => {
+        replaced.push({ route, params: params[0] });
+      },
+      toast: (message) => toasts.push(message),
+      isOnTop: () => true,
     },
-    toast: (message) => toasts.push(message),
-    isOnTop: () => true,
-  });
+    session.context,
+  );
   controller.start();
   await ready;
   return {

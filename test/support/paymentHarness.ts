@@ -5,9 +5,11 @@ import type { SignedInPlayer } from '../../playground/gateway/devSignIn';
 import { CoreEvents } from '../../src/core/CoreEvents';
 import { iapMapi } from '../../src/gateway/mapi';
 import { paymentLocalizer } from '../../src/i18n/paymentLocalizer';
+import { createPaymentScreenContext } from '../../src/payment/createPaymentScreenContext';
 import { payInFlight } from '../../src/payment/PayInFlight';
 import { PaymentBridge } from '../../src/payment/PaymentBridge';
 import { PaymentCoreService } from '../../src/payment/PaymentCoreService';
+import type { PaymentScreenContext } from '../../src/payment/PaymentScreenContext';
 import { fetchHttp } from '../../src/platform/fetchHttp';
 import { installPlatform, uninstallPlatform } from '../../src/platform/Platform';
 import {
@@ -16,7 +18,10 @@ import {
   type ScenarioPatch,
   type SimPlatform,
 } from '../../src/platform/sim';
-import { LoadingController, type LoadingScreenPort } from '../../src/screens/payment/loadingController';
+import {
+  PaymentLoadingController,
+  type PaymentLoadingScreenPort,
+} from '../../src/screens/payment/paymentLoadingController';
 import { PayViewController, type PayViewScreenPort } from '../../src/screens/payment/payViewController';
 
 const STATIC_CFG = readFileSync(new URL('../../config/StaticCfg.ini', import.meta.url), 'utf8');
@@ -25,7 +30,7 @@ const STATIC_CFG = readFileSync(new URL('../../config/StaticCfg.ini', import.met
 const WATCHED = new Set(['payInSDK', 'onVYNPaySuccess', 'onVYNPayFailed', 'tryCloseIAPView', 'showNative']);
 
 type Card =
-  | { route: 'LoadingView'; controller: LoadingController }
+  | { route: 'LoadingView'; controller: PaymentLoadingController }
   | { route: 'PayView'; controller: PayViewController };
 
 /**
@@ -38,6 +43,8 @@ export interface PaymentDevice {
   player: SignedInPlayer;
   /** The cards from bottom to top. */
   stack: Card[];
+  /** The screen context the cards are handed, as the module root makes it. */
+  context: PaymentScreenContext;
   top(): Card;
   /** Sends a pay-in as the host does. */
   payIn(order: unknown): void;
@@ -113,17 +120,21 @@ export async function openPaymentDevice(
   PaymentCoreService.getInstance().init();
   await staticRead;
 
+  const context = createPaymentScreenContext();
   const stack: Card[] = [];
   const push = (card: Card) => {
     stack.push(card);
     card.controller.start();
   };
   const pop = () => stack.pop()?.controller.stop();
-  const loadingCard = (): Card => ({ route: 'LoadingView', controller: new LoadingController(loadingPort) });
-  const loadingPort: LoadingScreenPort = {
+  const loadingCard = (): Card => ({
+    route: 'LoadingView',
+    controller: new PaymentLoadingController(loadingPort, context),
+  });
+  const loadingPort: PaymentLoadingScreenPort = {
     replace: (_route, params) => {
       pop();
-      push({ route: 'PayView', controller: new PayViewController(params, payViewPort) });
+      push({ route: 'PayView', controller: new PayViewController(params, payViewPort, context) });
     },
   };
   const payViewPort: PayViewScreenPort = {
@@ -142,6 +153,7 @@ export async function openPaymentDevice(
     sim,
     player,
     stack,
+    context,
     top: () => stack[stack.length - 1],
     payIn: (order) => sim.host.post('IAP_NATIVE_PAY_IN_VYN', order),
     outcome: (payload) => sim.host.post('QEVA_HANDLE_IAP_CALLBACK', payload),

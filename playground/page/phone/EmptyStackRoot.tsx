@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo } from 'react';
 import { View } from 'react-native';
-import { createNavigationService } from '../../../src/ui/createNavigationService';
+import { createNavigationService } from '../../../src/ui/cardStack/createNavigationService';
+import { ModuleStack } from '../../../src/ui/cardStack/ModuleStack';
 import { DimmedBackdrop } from '../../../src/ui/DimmedBackdrop';
 import { KeyboardAwareLayer } from '../../../src/ui/KeyboardAwareLayer';
-import { ModuleStack } from '../../../src/ui/ModuleStack';
 import { withToastLayer } from '../../../src/ui/withToastLayer';
 
 const ROUTES = ['EmptyCard'] as const;

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { errorText } from '../../../src/platform/errorText';
 import '../shared/fonts';
-import { MakerPages } from '../../../src/screens/login/makerPages';
+import { MakerPages } from '../../../src/login/makerPages';
 import { PHONE_FAILED, PHONE_READY, type PhoneWindow } from '../shared/PhoneApi';
 import { parseRuntimeConfig, RUNTIME_CONFIG_PATH, type RuntimeConfig } from '../shared/runtimeConfig';
 import { createPhoneRuntime } from './createPhoneRuntime';

@@ -1,4 +1,4 @@
-import { Image, View } from 'react-native';
+import { Image, type ImageSourcePropType, View } from 'react-native';
 import backIcon from '../../img/login/back.png';
 import closeIcon from '../../img/login/close.png';
 import logo from '../../img/login/logo.png';
@@ -13,31 +13,32 @@ export interface PanelTopRowProps {
   onClose: () => void;
 }
 
+/** A corner button of the top row. */
+function Corner({ icon, label, onPress }: { icon: ImageSourcePropType; label: string; onPress: () => void }) {
+  return (
+    <IconButton
+      style={panelStyles.cornerButton}
+      icon={icon}
+      iconStyle={panelStyles.cornerIcon}
+      accessibilityLabel={label}
+      onPress={onPress}
+    />
+  );
+}
+
 /** A login panel's top row: back at the left, the logo in the middle, close at the right. */
 export function PanelTopRow({ onBack, logo: withLogo = false, onClose }: PanelTopRowProps) {
   return (
     <View style={panelStyles.topRow}>
       {onBack ? (
-        <IconButton
-          style={panelStyles.cornerButton}
-          icon={backIcon}
-          iconStyle={panelStyles.cornerIcon}
-          accessibilityLabel="返回"
-          onPress={onBack}
-        />
+        <Corner icon={backIcon} label="返回" onPress={onBack} />
       ) : (
         <View style={panelStyles.cornerSpacer} />
       )}
       {withLogo ? (
         <Image source={logo} style={panelStyles.logo} accessibilityRole="image" accessibilityLabel="logo" />
       ) : null}
-      <IconButton
-        style={panelStyles.cornerButton}
-        icon={closeIcon}
-        iconStyle={panelStyles.cornerIcon}
-        accessibilityLabel="关闭"
-        onPress={onClose}
-      />
+      <Corner icon={closeIcon} label="关闭" onPress={onClose} />
     </View>
   );
 }

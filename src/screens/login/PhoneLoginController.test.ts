@@ -8,11 +8,14 @@ import { ScreenStack } from '../../../test/support/screenStack';
 import { CoreEvents } from '../../core/CoreEvents';
 import { LocalStore } from '../../core/LocalStore';
 import { mapi } from '../../gateway/mapi';
+import { AGREEMENT_KEY, PhoneLoginMemory } from '../../login/phoneLoginMemory';
+import type { LoginRouteParams } from '../../login/routes';
 import type { ScenarioPatch } from '../../platform/sim';
 import { PhoneLoginController } from './PhoneLoginController';
-import { AGREEMENT_KEY, PhoneLoginMemory } from './phoneLoginMemory';
 import { AGREEMENT_REQUIRED_TEXT } from './phoneNumber';
 import { TryTipController } from './TryTipController';
+
+type PhoneParams = LoginRouteParams['PhoneLoginView'];
 
 const devices = loginDevicesPerTest();
 const gateway = devices.gateway;
@@ -37,24 +40,32 @@ async function openDevice(scenario?: ScenarioPatch): Promise<LoginDevice> {
   return device;
 }
 
+/** Opens a phone login view on `d` at once, as its route would, with the device's screen context. */
+function startPhone(
+  d: LoginDevice,
+  params: PhoneParams,
+): { stack: ScreenStack; phone: PhoneLoginController } {
+  const stack = new ScreenStack();
+  const phone = new PhoneLoginController(params, stack.port, d.session.context);
+  view = phone;
+  phone.start();
+  return { stack, phone };
+}
+
 async function openPhone(d: LoginDevice, params?: unknown, agreed: boolean | null = true): Promise<Opened> {
   if (agreed !== null) LocalStore.set(AGREEMENT_KEY, agreed);
   view?.stop();
-  const stack = new ScreenStack();
-  view = new PhoneLoginController(stack.port, params);
-  view.start();
+  const { stack, phone } = startPhone(d, params as PhoneParams);
   await sleep(5);
   d.sim.host.calls.length = 0;
-  return { d, stack, phone: view };
+  return { d, stack, phone };
 }
 
 describe('first start and the agreement box', () => {
   it('starts unchecked; every way in answers with the agreement toast, the one-tap offer still runs', async () => {
     const d = await openDevice({ login: { isSupportVerify: true }, verification: { outcome: 'silent' } });
     d.sim.host.calls.length = 0;
-    const stack = new ScreenStack();
-    view = new PhoneLoginController(stack.port, { accountSelectVisible: false, hideOnekeyLogin: false });
-    view.start();
+    const { stack, phone: view } = startPhone(d, { accountSelectVisible: false, hideOnekeyLogin: false });
     expect(d.sim.host.callsOf('verify')).toHaveLength(1);
     expect(stack.trail()).toEqual(['navigate LoadingView']);
     await sleep(5);
@@ -154,9 +165,7 @@ describe('one-tap verification', () => {
 
   it('signs in the one account once, remembers its number and comes back with one-tap hidden', async () => {
     const d = await openDevice(oneTap);
-    const stack = new ScreenStack();
-    view = new PhoneLoginController(stack.port, { accountSelectVisible: false, hideOnekeyLogin: false });
-    view.start();
+    const { stack } = startPhone(d, { accountSelectVisible: false, hideOnekeyLogin: false });
     await until('the sign-in', () => successes(d).length > 0);
     await sleep(30);
     const [record] = successes(d) as Record<string, unknown>[];
@@ -204,9 +213,7 @@ describe('one-tap verification', () => {
   it('hands several accounts to the account list, without saving one', async () => {
     await devPost(gateway(), '/__dev/seed', { scenario: 'phone-multi' });
     const d = await openDevice({ ...oneTap, verification: { token: MULTI_ONE_TAP_TOKEN } });
-    const stack = new ScreenStack();
-    view = new PhoneLoginController(stack.port, { hideOnekeyLogin: false, accountSelectVisible: false });
-    view.start();
+    const { stack } = startPhone(d, { hideOnekeyLogin: false, accountSelectVisible: false });
     await until('the hand-over', () => stack.replaced().length > 0);
     const [{ route, params }] = stack.replaced();
     expect(route).toBe('AccountListSelectView');
@@ -229,9 +236,7 @@ describe('one-tap verification', () => {
     ],
   ] as const)('when %s the player stays here with the busy card gone', async (_name, patch, toasts) => {
     const d = await openDevice({ ...oneTap, ...patch });
-    const stack = new ScreenStack();
-    view = new PhoneLoginController(stack.port, { hideOnekeyLogin: false, accountSelectVisible: false });
-    view.start();
+    const { stack } = startPhone(d, { hideOnekeyLogin: false, accountSelectVisible: false });
     await until('the answer', () => d.sim.host.callsOf('verify').length > 0 && stack.over.length === 0);
     await sleep(100);
     expect(stack.over).toEqual([]);
@@ -242,9 +247,7 @@ describe('one-tap verification', () => {
   it('closes the busy card when the host never answers the verification', async () => {
     mapi.deadlineMs = 50;
     const d = await openDevice({ ...oneTap, verification: { outcome: 'silent' } });
-    const stack = new ScreenStack();
-    view = new PhoneLoginController(stack.port, { hideOnekeyLogin: false, accountSelectVisible: false });
-    view.start();
+    const { stack } = startPhone(d, { hideOnekeyLogin: false, accountSelectVisible: false });
     expect(stack.over).toEqual(['LoadingView']);
     await until('the busy card to go', () => stack.over.length === 0, 3000);
     expect(d.sim.host.callsOf('verify')).toHaveLength(1);
@@ -272,9 +275,7 @@ describe('one-tap verification', () => {
     if (rememberAccount) await rememberDemoAccount(d);
     if (rememberPhone) PhoneLoginMemory.phoneText = '13800000000';
     d.sim.host.calls.length = 0;
-    const stack = new ScreenStack();
-    view = new PhoneLoginController(stack.port, params);
-    view.start();
+    startPhone(d, params as PhoneParams);
     expect(d.sim.host.callsOf('verify')).toEqual([]);
   });
 });
@@ -328,7 +329,7 @@ describe('WeChat and quick start', () => {
     phone.onQuickStart();
     expect(stack.trail()).toEqual(['navigate TryTipView']);
     const notice = new ScreenStack();
-    const tip = new TryTipController(notice.port);
+    const tip = new TryTipController(notice.port, d.session.context);
     tip.start();
     tip.onConfirm();
     tip.onConfirm();

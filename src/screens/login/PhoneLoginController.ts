@@ -1,34 +1,21 @@
-import { AnalyticsReporter, LoginMethodCode } from '../../core/AnalyticsReporter';
-import type { AccountMgr } from '../../core/accounts/AccountMgr';
-import { type CoreEventArgs, CoreEvents } from '../../core/CoreEvents';
-import { CoreService } from '../../core/CoreService';
-import { EventHandler } from '../../core/EventHandler';
-import { LocalStore } from '../../core/LocalStore';
-import { getDeployment } from '../../gateway/deploymentSettings';
-import { mapi } from '../../gateway/mapi';
-import {
-  AuthEvents,
-  type LoginScreenEvents,
-  QevaUserResultCode,
-  QevaVerificationResultCode,
-} from '../../login/AuthEvents';
-import type { UserCallback, VerificationCallback } from '../../login/hostPayloads';
-import { reportLoginFailure, reportLoginSuccess } from '../../login/loginReports';
-import { platformAccessToken } from '../../login/platformLogin';
-import { diagnostic, getPlatform } from '../../platform/Platform';
+import { CoreEvents } from '../../core/CoreEvents';
+import type { EventHandler } from '../../core/EventHandler';
+import { AuthEvents, type LoginScreenEvents, QevaUserResultCode } from '../../login/AuthEvents';
+import type { LoginScreenContext } from '../../login/LoginScreenContext';
+import { reportLoginSuccess } from '../../login/loginReports';
+import { LOGIN_CANCELLED_TEXT, PlatformLoginFlow } from '../../login/platformLoginFlow';
+import type { LoginRouteParams } from '../../login/routes';
 import { ScreenState } from '../../ui/ScreenState';
+import type { ScreenController } from '../../ui/useController';
 import { PHONE_CHANNEL, parseLoginChannels } from './loginChannels';
-import { MakerPages } from './makerPages';
-import { type PhoneUser, phoneUsersOf, signInPhoneAccount } from './phoneAccounts';
-import { AGREEMENT_KEY, PhoneLoginMemory } from './phoneLoginMemory';
-import { AGREEMENT_REQUIRED_TEXT, enteredNumber, maskedNumber, phoneFormRefusal } from './phoneNumber';
-import { type LoginScreenPort, paramSet } from './screenKit';
+import { OneTapOffer } from './oneTapOffer';
+import { DEFAULT_PANEL_COLOR, openPanel } from './panelOpening';
+import { type PhoneUser, signInPhoneAccount } from './phoneAccounts';
+import { PhoneAgreement } from './phoneAgreement';
+import { PhoneForm } from './phoneForm';
+import type { LoginScreenPort } from './screenKit';
 
 export const STEP = 'PhoneLoginView';
-export const DEFAULT_PANEL_COLOR = 'rgba(248, 249, 253, 1)';
-export const WITHDRAWN_TEXT = '您已撤回同意相关协议政策，您将无法登录游戏，但不影响您之前的游戏数据';
-export const ONE_TAP_FAILED_TEXT = '一键登录失败，请进行短信验证登录';
-export const LOGIN_CANCELLED_TEXT = '您已取消本次登录';
 
 export interface PhoneLoginState {
   /** What the phone field shows (the masked remembered number at first). */
@@ -40,95 +27,89 @@ export interface PhoneLoginState {
   panelColor: string;
 }
 
-const flag = (params: Record<string, unknown> | undefined, key: string) =>
+/**
+ * Where the view stands: open; open with the guest login it asked the notice for still to answer;
+ * handed over to another route (later taps and answers are dropped); or closed.
+ */
+export type PhoneLoginPhase = 'open' | 'awaitingGuest' | 'handedOver' | 'closed';
+
+/** A flag of the route's parameters: true when there are none at all, else only when given as true. */
+const flag = (params: LoginRouteParams['PhoneLoginView'], key: 'accountSelectVisible' | 'hideOnekeyLogin') =>
   params === undefined || params[key] === true;
 
 /**
- * The phone login view's decisions: the phone form, the agreement box and its stored flag, the
- * one-tap offer, the other ways in (guest through the notice, account, WeChat) and their results.
+ * The phone login view: the form (`PhoneForm`), the agreement box (`PhoneAgreement`), the one-tap
+ * offer (`OneTapOffer`), the other ways in (guest through the notice, account, WeChat through
+ * `PlatformLoginFlow`) and where each leads.
  */
-export class PhoneLoginController {
+export class PhoneLoginController implements ScreenController {
   readonly state: ScreenState<PhoneLoginState>;
-  private readonly handler = new EventHandler<LoginScreenEvents>();
-  private readonly accountMgr: AccountMgr;
+  private phase: PhoneLoginPhase = 'open';
+  private readonly handler: EventHandler<LoginScreenEvents>;
+  private readonly form: PhoneForm;
+  private readonly agreement: PhoneAgreement;
+  private readonly oneTap: OneTapOffer;
+  private readonly platformLogin: PlatformLoginFlow;
   private readonly accountSelectVisible: boolean;
   private readonly hideOnekeyLogin: boolean;
-  private entered: string;
-  private accessToken: string | undefined;
-  private channelUserId = '';
-  private agreementTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The one-tap result subscription; one at most, however many verifications succeed. */
-  private verificationResult: (() => void) | undefined;
-  /** The busy card this view pushed over itself, while it is up. */
-  private veilUp = false;
-  private veilTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Logins this view started: only their answers are acted on here. */
-  private guestPending = false;
-  private platformPending = false;
-  private thirdPending = false;
-  /** Set once the view has handed over to another route: later taps and answers are dropped. */
-  private done = false;
-  private closed = false;
 
   constructor(
+    params: LoginRouteParams['PhoneLoginView'],
     private readonly screen: LoginScreenPort,
-    params: unknown,
+    private readonly context: LoginScreenContext,
   ) {
-    this.accountMgr = CoreService.getAccountMgrInstance();
-    const set = paramSet(params);
-    this.accountSelectVisible = flag(set, 'accountSelectVisible');
-    this.hideOnekeyLogin = flag(set, 'hideOnekeyLogin');
-    const remembered = PhoneLoginMemory.phoneText;
-    this.entered = remembered ?? '';
-    const channels = parseLoginChannels(CoreService.getConfigMgrInstance().getModuleParam('channels'));
+    this.accountSelectVisible = flag(params, 'accountSelectVisible');
+    this.hideOnekeyLogin = flag(params, 'hideOnekeyLogin');
+    const channels = parseLoginChannels(context.config.getModuleParam('channels'));
     this.state = new ScreenState<PhoneLoginState>({
-      fieldText: remembered === undefined ? '' : maskedNumber(remembered),
+      fieldText: PhoneForm.initialText(context.memory.phoneText),
       isChecked: true,
       backBtnVisible: false,
       moreVisible: channels.some((c) => c.name !== PHONE_CHANNEL),
       panelColor: DEFAULT_PANEL_COLOR,
     });
-  }
-
-  private get host() {
-    return getPlatform().loginHost;
+    this.handler = context.events();
+    this.form = new PhoneForm(context, this.state);
+    this.agreement = new PhoneAgreement(context, screen, this.state);
+    this.oneTap = new OneTapOffer(context, screen, {
+      live: () => this.live(),
+      wanted: () =>
+        !this.hideOnekeyLogin &&
+        !(this.accountSelectVisible && this.hasAccounts()) &&
+        context.memory.phoneText === undefined,
+      onUsers: (users) => this.onOneTapUsers(users),
+    });
+    this.platformLogin = new PlatformLoginFlow(context, {
+      letters: 'lower',
+      channel: 'unchanged',
+      answers: 'asked',
+      toast: screen.toast,
+      onSignedIn: () => this.leave('LoadingView', { accountSelectVisible: true }),
+      onRefused: (ret) => this.onPlatformRefused(ret),
+    });
   }
 
   /** Subscribes, then opens: analytics step, the stored agreement, panel colour, one-tap offer, account check. */
   start(): void {
     const h = this.handler;
     h.addEventListener(AuthEvents.ACCOUNT_HANDLE_INIT, () => this.accountCheck());
-    h.addEventListener(AuthEvents.QEVA_HANDLE_USER_CALLBACK, ([callback]) => this.onUserCallback(callback));
-    h.addEventListener(AuthEvents.QEVA_HANDLE_VERIFICATION_CALLBACK, ([callback]) =>
-      this.onVerification(callback),
-    );
-    h.addEventListener(AuthEvents.NATIVE_AUTO_LOGIN, () => this.oneTapOffer());
+    this.platformLogin.listen(h);
+    this.oneTap.listen(h);
     h.addEventListener(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_GUEST, (ok, data) =>
       this.onGuestResult(ok, data),
     );
-    h.addEventListener(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_THIRD, (ok, data) =>
-      this.onThirdResult(ok, data),
-    );
-
-    AnalyticsReporter.CurrentView(STEP);
-    this.agreementTimer = setTimeout(() => {
-      this.agreementTimer = undefined;
-      PhoneLoginMemory.isAgreed = LocalStore.get(AGREEMENT_KEY) === 'true';
-      this.state.set({ isChecked: PhoneLoginMemory.isAgreed });
-    }, 1);
-    const color = CoreService.getConfigMgrInstance().getBackgroundColor();
-    if (color !== '') this.state.set({ panelColor: color });
-    this.oneTapOffer();
+    openPanel(this.context, STEP, this.state);
+    this.agreement.open();
+    this.oneTap.offer();
     this.accountCheck();
   }
 
   /** The view closes: every subscription and timer goes with it. */
   stop(): void {
-    this.closed = true;
+    this.phase = 'closed';
     this.handler.removeAllEventHandler();
-    this.verificationResult = undefined;
-    if (this.agreementTimer !== undefined) clearTimeout(this.agreementTimer);
-    this.clearVeilTimer();
+    this.agreement.close();
+    this.oneTap.close();
   }
 
   /** Names of the live subscriptions, in order (for checks and diagnostics). */
@@ -138,282 +119,146 @@ export class PhoneLoginController {
 
   /** The phone field changed. */
   onPhoneChange(text: string): void {
-    this.entered = enteredNumber(text);
-    this.state.set({ fieldText: text });
+    this.form.change(text);
   }
 
   /** "下一步". */
   onLoginBtnSelect(): void {
-    if (this.done) return;
-    AnalyticsReporter.LoginBtnClick('下一步', STEP);
+    if (!this.live()) return;
+    this.click('下一步');
     this.screen.dismissKeyboard();
-    const refusal = phoneFormRefusal(this.state.getState().isChecked, this.entered);
-    if (refusal !== undefined) {
-      this.screen.toast(refusal);
-      return;
-    }
-    const phone = this.entered;
-    PhoneLoginMemory.phoneText = phone;
-    const remembered = phoneUsersOf({ users: this.accountMgr.getMobileAccountList(phone) });
-    if (remembered.length > 1) {
-      this.leave('AccountListSelectView', { users: remembered });
-    } else if (remembered.length === 1) {
-      const [user] = remembered;
-      // The list entry already lost its refresh token when it signed in; the host never sees one.
-      delete user.refresh_token;
-      reportLoginSuccess(user);
-      this.leave('PhoneLoginView', { accountSelectVisible: true });
-    } else {
-      this.leave('ValidateView', { phoneText: phone });
+    const step = this.form.submit(this.state.getState().isChecked);
+    switch (step.kind) {
+      case 'refused':
+        this.screen.toast(step.toast);
+        return;
+      case 'choose':
+        this.leave('AccountListSelectView', { users: step.users });
+        return;
+      case 'remembered':
+        // The list entry already lost its refresh token when it signed in; the host never sees one.
+        delete step.user.refresh_token;
+        reportLoginSuccess(this.context, step.user);
+        this.leave('PhoneLoginView', { accountSelectVisible: true });
+        return;
+      case 'verify':
+        this.leave('ValidateView', { phoneText: step.phone });
     }
   }
 
   /** " 账号登录". */
   onAccountLogin(): void {
-    if (this.done) return;
-    AnalyticsReporter.LoginBtnClick('账号登录', STEP);
-    if (!this.agreed()) return;
+    if (!this.live()) return;
+    this.click('账号登录');
+    if (!this.agreement.agreed()) return;
     this.leave('AccountLoginView');
   }
 
   /** " 快速开始": the notice starts the guest login and comes back here with its result. */
   onQuickStart(): void {
-    if (this.done) return;
-    AnalyticsReporter.LoginBtnClick('快速开始', STEP);
-    if (!this.agreed()) return;
-    this.guestPending = true;
+    if (!this.live()) return;
+    this.click('快速开始');
+    if (!this.agreement.agreed()) return;
+    this.phase = 'awaitingGuest';
     this.screen.navigate('TryTipView');
   }
 
   /** " 微信登录": the host's plug-in answers with a platform-login callback. */
   onWechatLogin(): void {
-    if (this.done) return;
-    AnalyticsReporter.LoginBtnClick('微信登录', STEP);
-    if (!this.agreed()) return;
-    this.accessToken = undefined;
-    this.platformPending = true;
-    this.host.doThirdplatformLoginWithName('wechat');
+    if (!this.live()) return;
+    this.click('微信登录');
+    if (!this.agreement.agreed()) return;
+    this.platformLogin.ask('wechat');
   }
 
   /** The "more" button: the more-login grid, which can bring the player back here. */
   onMoreLogin(): void {
-    if (this.done) return;
-    AnalyticsReporter.LoginBtnClick('更多登录', STEP);
+    if (!this.live()) return;
+    this.click('更多登录');
     this.leave('MoreLoginView', {});
   }
 
   /** A tap on the agreement row outside its links toggles the box and stores the new state. */
   onPrivacyCheckSelect(): void {
-    const next = !this.state.getState().isChecked;
-    this.setAgreement(next);
-    if (next) {
-      AnalyticsReporter.LoginBtnClick('选择同意相关政策协议', STEP);
-    } else {
-      AnalyticsReporter.LoginBtnClick('取消同意相关政策协议', STEP);
-      this.screen.toast(WITHDRAWN_TEXT);
-    }
+    this.agreement.toggle();
   }
 
   onUserAgreement(): void {
-    AnalyticsReporter.LoginBtnClick('《用户服务协议》', STEP);
-    this.openAgreement(MakerPages.userAgreement());
+    this.agreement.onUserAgreement();
   }
 
   onPrivacyPolicy(): void {
-    AnalyticsReporter.LoginBtnClick('隐私政策', STEP);
-    this.openAgreement(MakerPages.privacyPolicy());
+    this.agreement.onPrivacyPolicy();
   }
 
   onClose(): void {
-    if (this.done) return;
-    if (this.accountMgr.getAccountInfoMap().size > 0) {
+    if (!this.live()) return;
+    if (this.hasAccounts()) {
       this.state.set({ backBtnVisible: true });
       this.leave('AccountSelectView');
     }
-    this.host.tryCloseLoginView();
+    this.context.host.tryCloseLoginView();
   }
 
   onBack(): void {
-    if (this.done) return;
+    if (!this.live()) return;
     this.leave('AccountSelectView');
   }
 
-  private agreed(): boolean {
-    if (this.state.getState().isChecked) return true;
-    this.screen.toast(AGREEMENT_REQUIRED_TEXT);
-    return false;
+  /** Open, whether or not a guest login is awaited: taps and answers are still this view's. */
+  private live(): boolean {
+    return this.phase === 'open' || this.phase === 'awaitingGuest';
   }
 
-  private setAgreement(agreed: boolean): void {
-    PhoneLoginMemory.isAgreed = agreed;
-    LocalStore.set(AGREEMENT_KEY, agreed);
-    this.state.set({ isChecked: agreed });
+  private hasAccounts(): boolean {
+    return this.context.accounts.getAccountInfoMap().size > 0;
   }
 
-  private openAgreement(url: string): void {
-    this.screen.navigate('WebBox', {
-      url,
-      buttons: [
-        {
-          text: '拒绝',
-          onPress: () => this.answerAgreement(false),
-        },
-        {
-          text: '接受',
-          onPress: () => this.answerAgreement(true),
-        },
-      ],
-    });
-  }
-
-  private answerAgreement(agreed: boolean): void {
-    this.state.set({ isChecked: agreed });
-    this.screen.goBack();
-    PhoneLoginMemory.isAgreed = agreed;
-    LocalStore.set(AGREEMENT_KEY, agreed);
+  private click(button: string): void {
+    this.context.analytics.LoginBtnClick(button, STEP);
   }
 
   private leave(...args: Parameters<LoginScreenPort['replace']>): void {
-    this.done = true;
+    this.phase = 'handedOver';
+    this.platformLogin.drop();
     this.screen.replace(...args);
   }
 
   private accountCheck(): void {
-    if (this.done || this.closed) return;
-    if (this.accountMgr.getAccountInfoMap().size === 0) return;
+    if (!this.live() || !this.hasAccounts()) return;
     this.state.set({ backBtnVisible: true });
     if (!this.accountSelectVisible) return;
-    // Only a card pushed over this one (the busy card) is closed; with none, nothing is.
-    if (this.veilUp || !this.screen.isOnTop()) this.screen.goBack();
-    this.veilUp = false;
-    this.clearVeilTimer();
+    this.oneTap.dropVeil();
     this.leave('AccountSelectView');
   }
 
-  private oneTapOffer(): void {
-    if (this.done || this.closed) return;
-    if (!this.host.isSupportVerify()) return;
-    if (this.hideOnekeyLogin) return;
-    if (this.accountSelectVisible && this.accountMgr.getAccountInfoMap().size > 0) return;
-    if (PhoneLoginMemory.phoneText !== undefined) return;
-    if (this.veilUp) return;
-    this.host.verify();
-    this.raiseVeil();
-  }
-
-  /**
-   * Pushes the busy card while the host verifies or the one-tap request runs. Should the host never
-   * answer, the card goes away after the request deadline, so the player is not left behind it.
-   */
-  private raiseVeil(): void {
-    this.screen.navigate('LoadingView');
-    this.veilUp = true;
-    this.clearVeilTimer();
-    this.veilTimer = setTimeout(() => {
-      this.veilTimer = undefined;
-      diagnostic('phone login: no answer to the one-tap verification in time; the busy card was closed');
-      this.lowerVeil();
-    }, mapi.deadlineMs + 1000);
-  }
-
-  private lowerVeil(): void {
-    this.clearVeilTimer();
-    if (!this.veilUp) return;
-    this.veilUp = false;
-    this.screen.goBack();
-  }
-
-  private clearVeilTimer(): void {
-    if (this.veilTimer !== undefined) clearTimeout(this.veilTimer);
-    this.veilTimer = undefined;
-  }
-
-  private onVerification({ Ret, Token }: VerificationCallback): void {
-    if (this.done) return;
-    this.lowerVeil();
-    if (Ret !== QevaVerificationResultCode.ACTION_RET_VERIFY_SUCCESS) return;
-    if (Token === undefined || Token === '') {
-      diagnostic('phone login: a one-tap verification without a token was ignored');
-      return;
-    }
-    this.accountMgr.loginWithMobilByVerification(Token);
-    this.verificationResult ??= this.handler.addEventListener(
-      CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_VERIFICATION,
-      (...result) => this.onVerificationLogin(...result),
-    );
-    this.raiseVeil();
-  }
-
-  private onVerificationLogin(
-    ...[ok, data]: CoreEventArgs[typeof CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_VERIFICATION]
-  ): void {
-    if (this.done) return;
-    this.lowerVeil();
-    const users = ok ? phoneUsersOf(data) : [];
-    if (!ok || users.length === 0) {
-      reportLoginFailure(ONE_TAP_FAILED_TEXT, { toast: this.screen.toast, method: LoginMethodCode.ONE_TAP });
-      return;
-    }
-    // The reply is the gateway's, unchecked but for its users: the number may be of any kind.
-    const phone: unknown = data.phone_num;
-    if (typeof phone === 'string' && phone !== '') PhoneLoginMemory.phoneText = phone;
+  private onOneTapUsers(users: PhoneUser[]): void {
     if (users.length > 1) {
       this.leave('AccountListSelectView', { users });
       return;
     }
-    this.signIn(users[0]);
-  }
-
-  private signIn(user: PhoneUser): void {
-    signInPhoneAccount(user);
+    signInPhoneAccount(this.context, users[0]);
     this.leave('PhoneLoginView', { accountSelectVisible: true, hideOnekeyLogin: true });
   }
 
-  private onUserCallback(callback: UserCallback): void {
-    // A callback for a login some other card asked for is that card's to answer.
-    if (this.done || !this.platformPending) return;
-    this.platformPending = false;
-    this.channelUserId = callback.UserId;
-    const ret = callback.Ret;
-    if (ret === QevaUserResultCode.ACTION_RET_LOGIN_SUCCESS) {
-      const appId = String(CoreService.getConfigMgrInstance().getConfig('AppId') ?? '');
-      this.accessToken = platformAccessToken(
-        callback.AccessToken,
-        this.channelUserId,
-        appId,
-        getDeployment().platformTokenMixIn,
-        'lower',
-      );
-      this.thirdPending = true;
-      this.accountMgr.loginWithThird(callback.PluginName ?? '', this.accessToken, this.channelUserId);
-      return;
-    }
+  /** The plug-in did not sign in: a cancel or failure is toasted; then the host closes, or the form is back. */
+  private onPlatformRefused(ret: number | undefined): void {
+    if (!this.live()) return;
     if (
       ret === QevaUserResultCode.ACTION_RET_LOGIN_CANCEL ||
       ret === QevaUserResultCode.ACTION_RET_LOGIN_FAIL
     ) {
       this.screen.toast(LOGIN_CANCELLED_TEXT);
     }
-    if (this.host.isChannelPlatform()) this.host.tryCloseLoginView();
+    if (this.context.host.isChannelPlatform()) this.context.host.tryCloseLoginView();
     else this.leave('PhoneLoginView', { accountSelectVisible: true });
   }
 
-  private onThirdResult(ok: unknown, data: unknown): void {
-    if (this.done || !this.thirdPending) return;
-    this.thirdPending = false;
-    if (ok === true) {
-      this.leave('LoadingView', { accountSelectVisible: true });
-      reportLoginSuccess(data, { analytics: false });
-      return;
-    }
-    reportLoginFailure(data, { toast: this.screen.toast, method: LoginMethodCode.PLATFORM });
-  }
-
-  private onGuestResult(ok: unknown, data: unknown): void {
-    if (this.done || !this.guestPending) return;
-    this.guestPending = false;
+  private onGuestResult(ok: boolean, data: unknown): void {
+    if (this.phase !== 'awaitingGuest') return;
+    this.phase = 'open';
     if (ok !== true) return;
-    reportLoginSuccess(data);
+    reportLoginSuccess(this.context, data);
     this.leave('PhoneLoginView', { accountSelectVisible: true });
   }
 }

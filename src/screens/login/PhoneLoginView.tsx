@@ -1,115 +1,105 @@
-import { Image, Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import accountIcon from '../../img/login/btn_account.png';
 import guestIcon from '../../img/login/btn_guest.png';
 import wechatIcon from '../../img/login/btn_wechat.png';
 import checkMark from '../../img/login/radiobutton.png';
 import checkFrame from '../../img/login/tip_border.png';
 import type { LoginScreenProps } from '../../login/routes';
-import { useFitToWindow } from '../../ui/fitToWindow';
+import { useLoginScreenContext } from '../../login/useLoginScreenContext';
 import { IconButton } from '../../ui/IconButton';
 import { useController, useControllerState } from '../../ui/useController';
 import { ClearableField } from './ClearableField';
+import { LoginPanel } from './LoginPanel';
 import { PanelTopRow } from './PanelTopRow';
 import { PhoneLoginController } from './PhoneLoginController';
-import { LOGIN_PANEL_SIZE, PanelColors, panelStyles } from './panelStyles';
+import { PanelColors, panelStyles } from './panelStyles';
 import { loginScreenPort } from './screenKit';
 
 /** Phone login: the number, "下一步", the other ways in and the agreement box. */
 export function PhoneLoginView(props: LoginScreenProps<'PhoneLoginView'>) {
+  const context = useLoginScreenContext();
   const controller = useController(
-    () => new PhoneLoginController(loginScreenPort(props), props.route.params),
+    () => new PhoneLoginController(props.route.params, loginScreenPort(props), context),
   );
   const state = useControllerState(controller.state);
-  const fit = useFitToWindow(LOGIN_PANEL_SIZE);
+  const ways = [
+    { title: ' 快速开始', label: '快速开始', icon: guestIcon, press: () => controller.onQuickStart() },
+    { title: ' 账号登录', label: '账号登录', icon: accountIcon, press: () => controller.onAccountLogin() },
+    { title: ' 微信登录', label: '微信登录', icon: wechatIcon, press: () => controller.onWechatLogin() },
+    ...(state.moreVisible
+      ? [{ title: '更多 ›', label: '更多登录方式', icon: undefined, press: () => controller.onMoreLogin() }]
+      : []),
+  ];
+  const links = [
+    { text: '《用户服务协议》', label: '用户服务协议', press: () => controller.onUserAgreement() },
+    { text: '《隐私政策》', label: '隐私政策', press: () => controller.onPrivacyPolicy() },
+  ];
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-      <View
-        style={[panelStyles.panel, { backgroundColor: state.panelColor }, fit]}
-        testID="phone-login-panel"
-      >
-        <PanelTopRow
-          onBack={state.backBtnVisible ? () => controller.onBack() : undefined}
-          logo
-          onClose={() => controller.onClose()}
-        />
-        <ClearableField
-          value={state.fieldText}
-          onChangeText={(text) => controller.onPhoneChange(text)}
-          placeholder="请输入您的手机号"
-          clearLabel="清除手机号"
-          keyboardType="phone-pad"
-          inputMode="tel"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          testID="phone-field"
-        />
-        <IconButton
-          style={[panelStyles.mainButton, styles.next]}
-          title="下一步"
-          titleStyle={panelStyles.mainTitle}
-          onPress={() => controller.onLoginBtnSelect()}
-        />
-        <View style={styles.ways}>
-          {[
-            { title: '快速开始', icon: guestIcon, press: () => controller.onQuickStart() },
-            { title: '账号登录', icon: accountIcon, press: () => controller.onAccountLogin() },
-            { title: '微信登录', icon: wechatIcon, press: () => controller.onWechatLogin() },
-          ].map((way) => (
-            <IconButton
-              key={way.title}
-              style={styles.way}
-              icon={way.icon}
-              iconStyle={styles.wayIcon}
-              title={` ${way.title}`}
-              titleStyle={styles.wayTitle}
-              accessibilityLabel={way.title}
-              onPress={way.press}
-            />
-          ))}
-          {state.moreVisible ? (
-            <IconButton
-              style={styles.way}
-              title="更多 ›"
-              titleStyle={styles.wayTitle}
-              accessibilityLabel="更多登录方式"
-              onPress={() => controller.onMoreLogin()}
-            />
-          ) : null}
-        </View>
-        <View style={styles.agreement}>
-          <Pressable
-            style={styles.agreementToggle}
-            onPress={() => controller.onPrivacyCheckSelect()}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: state.isChecked }}
-            accessibilityLabel="我已详细阅读并同意用户服务协议和隐私政策"
-            testID="agreement-box"
-          >
-            <View style={styles.box}>
-              <Image source={checkFrame} style={styles.boxImage} />
-              {state.isChecked ? <Image source={checkMark} style={[styles.boxImage, styles.mark]} /> : null}
-            </View>
-            <Text style={styles.agreementText}>{'  '}我已详细阅读并同意</Text>
-          </Pressable>
-          <Text
-            style={[styles.agreementText, styles.link]}
-            onPress={() => controller.onUserAgreement()}
-            accessibilityRole="link"
-            accessibilityLabel="用户服务协议"
-          >
-            《用户服务协议》
-          </Text>
-          <Text
-            style={[styles.agreementText, styles.link]}
-            onPress={() => controller.onPrivacyPolicy()}
-            accessibilityRole="link"
-            accessibilityLabel="隐私政策"
-          >
-            《隐私政策》
-          </Text>
-        </View>
+    <LoginPanel color={state.panelColor} testID="phone-login-panel">
+      <PanelTopRow
+        onBack={state.backBtnVisible ? () => controller.onBack() : undefined}
+        logo
+        onClose={() => controller.onClose()}
+      />
+      <ClearableField
+        value={state.fieldText}
+        onChangeText={(text) => controller.onPhoneChange(text)}
+        placeholder="请输入您的手机号"
+        clearLabel="清除手机号"
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        testID="phone-field"
+      />
+      <IconButton
+        style={[panelStyles.mainButton, styles.next]}
+        title="下一步"
+        titleStyle={panelStyles.mainTitle}
+        onPress={() => controller.onLoginBtnSelect()}
+      />
+      <View style={styles.ways}>
+        {ways.map((way) => (
+          <IconButton
+            key={way.label}
+            style={styles.way}
+            icon={way.icon}
+            iconStyle={styles.wayIcon}
+            title={way.title}
+            titleStyle={styles.wayTitle}
+            accessibilityLabel={way.label}
+            onPress={way.press}
+          />
+        ))}
       </View>
-    </TouchableWithoutFeedback>
+      <View style={styles.agreement}>
+        <Pressable
+          style={styles.agreementToggle}
+          onPress={() => controller.onPrivacyCheckSelect()}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: state.isChecked }}
+          accessibilityLabel="我已详细阅读并同意用户服务协议和隐私政策"
+          testID="agreement-box"
+        >
+          <View style={styles.box}>
+            <Image source={checkFrame} style={styles.boxImage} />
+            {state.isChecked ? <Image source={checkMark} style={[styles.boxImage, styles.mark]} /> : null}
+          </View>
+          <Text style={styles.agreementText}>{'  '}我已详细阅读并同意</Text>
+        </Pressable>
+        {links.map((link) => (
+          <Text
+            key={link.label}
+            style={[styles.agreementText, styles.link]}
+            onPress={link.press}
+            accessibilityRole="link"
+            accessibilityLabel={link.label}
+          >
+            {link.text}
+          </Text>
+        ))}
+      </View>
+    </LoginPanel>
   );
 }
 

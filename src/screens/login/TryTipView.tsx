@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { LoginScreenProps } from '../../login/routes';
+import { useLoginScreenContext } from '../../login/useLoginScreenContext';
 import { DimmedBackdrop } from '../../ui/DimmedBackdrop';
 import { useFitToWindow } from '../../ui/fitToWindow';
 import { IconButton } from '../../ui/IconButton';
@@ -15,7 +16,8 @@ const NOTICE =
 
 /** The trial-play notice over the whole window; "确定" starts the guest login. */
 export function TryTipView(props: LoginScreenProps<'TryTipView'>) {
-  const controller = useController(() => new TryTipController(loginScreenPort(props)));
+  const context = useLoginScreenContext();
+  const controller = useController(() => new TryTipController(loginScreenPort(props), context));
   const fit = useFitToWindow(PANEL_SIZE);
   return (
     <DimmedBackdrop testID="try-tip-layer">

@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MULTI_PHONE } from '../../../playground/gateway';
+import { fakeLoginContext } from '../../../test/support/fakeLoginContext';
 import { clicks, failures, sleep, successes, until } from '../../../test/support/hostReports';
 import { loginDevicesPerTest } from '../../../test/support/loginDevicesPerTest';
 import { devPost } from '../../../test/support/loginHarness';
 import { ScreenStack } from '../../../test/support/screenStack';
-import { CoreService } from '../../core/CoreService';
-import { OAuthApi } from '../../gateway/OAuthApi';
-import { installPlatform, uninstallPlatform } from '../../platform/Platform';
-import { createSimPlatform } from '../../platform/sim';
+import type { LoginRouteParams } from '../../login/routes';
 import { CountdownTimer } from './CountdownTimer';
 import { ValidateController } from './ValidateController';
+
+type ValidateParams = LoginRouteParams['ValidateView'];
 
 const devices = loginDevicesPerTest();
 const gateway = devices.gateway;
@@ -34,7 +34,7 @@ async function openValidate(phone: unknown) {
   const device = await devices.open();
   device.controller.stop();
   const stack = new ScreenStack();
-  view = new ValidateController(stack.port, { phoneText: phone });
+  view = new ValidateController({ phoneText: phone } as ValidateParams, stack.port, device.session.context);
   view.start();
   return { d: device, stack, validate: view };
 }
@@ -42,15 +42,12 @@ async function openValidate(phone: unknown) {
 describe('code request and countdown', () => {
   it('counts 90s down to 1s, offers "重新获取" in the dark colour, and a resend restarts at 90', () => {
     vi.useFakeTimers();
-    uninstallPlatform();
-    installPlatform(createSimPlatform().platform);
-    CoreService.reset();
-    const requests = vi.spyOn(OAuthApi, 'getMobilSMSCode').mockImplementation((_phone, callback) => {
-      callback(true, {}, 0);
-    });
+    const fake = fakeLoginContext();
     const stack = new ScreenStack();
-    view = new ValidateController(stack.port, { phoneText: '13800000000' });
+    view = new ValidateController({ phoneText: '13800000000' }, stack.port, fake.context);
+    const requests = () => fake.oauth.calls.filter((c) => c.name === 'getMobilSMSCode').length;
     view.start();
+    fake.oauth.answer('getMobilSMSCode', true, {}, 0);
     const resend = () => view!.state.getState().resend;
     expect(resend().title).toBe('90s');
     const seen: string[] = [];
@@ -63,13 +60,14 @@ describe('code request and countdown', () => {
     expect(resend()).toEqual({ title: '重新获取', color: '#004551', canRequest: true });
     expect(CountdownTimer.isRunning()).toBe(false);
     view.requestCode();
-    expect(requests).toHaveBeenCalledTimes(2);
+    expect(requests()).toBe(2);
+    fake.oauth.answer('getMobilSMSCode', true, {}, 0);
     expect(resend()).toMatchObject({ title: '90s', color: '#DCDCDC' });
     vi.advanceTimersByTime(1000);
     expect(resend().title).toBe('89s');
     // Taps during the countdown only report the click.
     view.requestCode();
-    expect(requests).toHaveBeenCalledTimes(2);
+    expect(requests()).toBe(2);
     view.stop();
     expect(CountdownTimer.isRunning()).toBe(false);
   });
@@ -87,7 +85,7 @@ describe('code request and countdown', () => {
     await until('the first code', () => CountdownTimer.isRunning());
     first.validate.stop();
     const stack = new ScreenStack();
-    view = new ValidateController(stack.port, { phoneText: '13800000000' });
+    view = new ValidateController({ phoneText: '13800000000' }, stack.port, first.d.session.context);
     view.start();
     await until('the refusal', () => gateway().requests.at(-1)?.code === 1307074);
     await until('the countdown', () => CountdownTimer.isRunning());

@@ -1,48 +1,49 @@
-import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { LoginScreenProps } from '../../login/routes';
-import { useFitToWindow } from '../../ui/fitToWindow';
+import { useLoginScreenContext } from '../../login/useLoginScreenContext';
 import { IconButton } from '../../ui/IconButton';
 import { useController, useControllerState } from '../../ui/useController';
+import { LoginPanel } from './LoginPanel';
 import { PanelTopRow } from './PanelTopRow';
-import { LOGIN_PANEL_SIZE, PanelColors, panelStyles } from './panelStyles';
+import { PanelColors } from './panelStyles';
 import { loginScreenPort } from './screenKit';
 import { ValidateController } from './ValidateController';
 import { VerifyCodeInput } from './VerifyCodeInput';
 
 /** SMS verification: the code sent to the number, its six cells, resend and help. */
 export function ValidateView(props: LoginScreenProps<'ValidateView'>) {
-  const controller = useController(() => new ValidateController(loginScreenPort(props), props.route.params));
+  const context = useLoginScreenContext();
+  const controller = useController(
+    () => new ValidateController(props.route.params, loginScreenPort(props), context),
+  );
   const state = useControllerState(controller.state);
-  const fit = useFitToWindow(LOGIN_PANEL_SIZE);
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-      <View style={[panelStyles.panel, { backgroundColor: state.panelColor }, fit]} testID="validate-panel">
-        <PanelTopRow onBack={() => controller.onBack()} onClose={() => controller.onClose()} />
-        <Text style={styles.heading} accessibilityRole="header">
-          请填写手机短信验证码
-        </Text>
-        <View style={styles.sentRow}>
-          <Text style={styles.sent}>{`发送至${state.phoneText} `}</Text>
-          <IconButton
-            style={styles.resend}
-            title={state.resend.title}
-            titleStyle={[styles.resendTitle, { color: state.resend.color }]}
-            accessibilityLabel={
-              state.resend.canRequest ? '重新获取验证码' : `${state.resend.title}后可重新获取验证码`
-            }
-            onPress={() => controller.requestCode()}
-            testID="resend-button"
-          />
-        </View>
-        <VerifyCodeInput onChangeText={(code) => controller.onCode(code)} />
+    <LoginPanel color={state.panelColor} testID="validate-panel">
+      <PanelTopRow onBack={() => controller.onBack()} onClose={() => controller.onClose()} />
+      <Text style={styles.heading} accessibilityRole="header">
+        请填写手机短信验证码
+      </Text>
+      <View style={styles.sentRow}>
+        <Text style={styles.sent}>{`发送至${state.phoneText} `}</Text>
         <IconButton
-          style={styles.help}
-          title="遇到困难？"
-          titleStyle={styles.helpTitle}
-          onPress={() => controller.onHelp()}
+          style={styles.resend}
+          title={state.resend.title}
+          titleStyle={[styles.resendTitle, { color: state.resend.color }]}
+          accessibilityLabel={
+            state.resend.canRequest ? '重新获取验证码' : `${state.resend.title}后可重新获取验证码`
+          }
+          onPress={() => controller.requestCode()}
+          testID="resend-button"
         />
       </View>
-    </TouchableWithoutFeedback>
+      <VerifyCodeInput onChangeText={(code) => controller.onCode(code)} />
+      <IconButton
+        style={styles.help}
+        title="遇到困难？"
+        titleStyle={styles.helpTitle}
+        onPress={() => controller.onHelp()}
+      />
+    </LoginPanel>
   );
 }
 

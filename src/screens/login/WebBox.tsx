@@ -1,29 +1,34 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigationService } from '../../login/NavigationService';
 import type { LoginScreenProps } from '../../login/routes';
 import { getPlatform } from '../../platform/Platform';
 import { useFitToWindow } from '../../ui/fitToWindow';
 import { IconButton } from '../../ui/IconButton';
+import { useController } from '../../ui/useController';
 import { PanelColors } from './panelStyles';
-import { paramSet } from './screenKit';
+import { loginScreenPort } from './screenKit';
 import { useAfterInteractions } from './useDeferredParams';
-import { urlParam } from './WebScene';
-import { type WebBoxBarButton, webBoxButtons } from './webBoxButtons';
+import { WebBoxController } from './WebBoxController';
+import type { WebBoxBarButton } from './webBoxButtons';
 
-const close = () => NavigationService.goBack();
 const BOX_SIZE = { width: 422, height: 320 };
 
 /** A 422 × 320 box with a page and up to three answers under it: the agreements. */
-export function WebBox({ route }: LoginScreenProps<'WebBox'>) {
-  const opened = useAfterInteractions(route.params);
+export function WebBox(props: LoginScreenProps<'WebBox'>) {
+  const controller = useController(() => new WebBoxController(loginScreenPort(props)));
+  const opened = useAfterInteractions(props.route.params);
   const { WebPage } = getPlatform();
-  const bar = opened === undefined ? [] : webBoxButtons(paramSet(opened)?.buttons, close);
-  const width = bar.length === 3 ? 70 : 100;
+  const box = useMemo(
+    () => (opened === undefined ? undefined : controller.model(opened)),
+    [controller, opened],
+  );
+  const bar = box?.bar ?? [];
+  const width = box?.buttonWidth ?? 100;
   const fit = useFitToWindow(BOX_SIZE);
   return (
     <View style={[styles.box, fit]} testID="web-box">
       <View style={styles.page} testID="web-box-page">
-        <WebPage url={opened === undefined ? '' : urlParam(opened)} />
+        <WebPage url={box?.url ?? ''} />
       </View>
       <View style={styles.bar} testID="web-box-bar">
         {bar.map((button, index) => (

@@ -1,20 +1,16 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { NavigationService } from '../../login/NavigationService';
 import type { LoginScreenProps } from '../../login/routes';
 import { getPlatform } from '../../platform/Platform';
 import { IconButton } from '../../ui/IconButton';
-import { paramSet } from './screenKit';
+import { useController } from '../../ui/useController';
+import { loginScreenPort } from './screenKit';
 import { useAfterInteractions } from './useDeferredParams';
-
-/** The address a web route was opened with; anything but a text shows a blank page. */
-export function urlParam(params: unknown): string {
-  const url = paramSet(params)?.url;
-  return typeof url === 'string' ? url : '';
-}
+import { urlParam, WebSceneController } from './WebSceneController';
 
 /** A full-window page with a back button ("<"): password reset, customer service. */
-export function WebScene({ route }: LoginScreenProps<'WebScene'>) {
-  const url = useAfterInteractions(urlParam(route.params));
+export function WebScene(props: LoginScreenProps<'WebScene'>) {
+  const controller = useController(() => new WebSceneController(loginScreenPort(props)));
+  const url = useAfterInteractions(urlParam(props.route.params));
   const { WebPage } = getPlatform();
   const window = Dimensions.get('window');
   return (
@@ -24,7 +20,7 @@ export function WebScene({ route }: LoginScreenProps<'WebScene'>) {
         title="<"
         titleStyle={styles.backTitle}
         accessibilityLabel="返回"
-        onPress={() => NavigationService.goBack()}
+        onPress={() => controller.onBack()}
       />
       <View style={{ width: window.width, height: window.height }}>
         <WebPage url={url ?? ''} />

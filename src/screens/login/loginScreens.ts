@@ -1,4 +1,4 @@
-import { LoadingView } from '../../login/LoadingView';
+import { LoginLoadingView } from '../../login/LoginLoadingView';
 import type { LoginScreens } from '../../login/routes';
 import { PlaceholderScreen } from '../../ui/PlaceholderCard';
 import { PhoneLoginView } from './PhoneLoginView';
@@ -22,6 +22,6 @@ export const loginScreens: LoginScreens = {
   TryTipView,
   WebBox,
   WebScene,
-  LoadingView,
+  LoadingView: LoginLoadingView,
   RealNameView: PlaceholderScreen,
 };

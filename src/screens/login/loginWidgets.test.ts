@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MakerPages } from '../../login/makerPages';
 import { getRealDP } from './getRealDP';
 import { parseLoginChannels, phoneLoginFirst } from './loginChannels';
-import { MakerPages } from './makerPages';
 import { phoneUsersOf } from './phoneAccounts';
 import { enteredNumber, maskedNumber, phoneFormRefusal } from './phoneNumber';
 import { acceptCodeText, codeCells } from './verifyCode';
-import { urlParam } from './WebScene';
+import { urlParam } from './WebSceneController';
 import { webBoxButtons } from './webBoxButtons';
 
 describe('phone number form', () => {

@@ -37,7 +37,12 @@ describe('signing in the account of a phone login', () => {
       device.sim.host.onCall((call) => {
         if (call.name === 'onLoginSuccess') told.push(true);
       });
-      signInPhoneAccount({ user_id: 4242, oauth_token: 'at-4242', refresh_token: 'rt-4242', nick_name: 'p' });
+      signInPhoneAccount(device.session.context, {
+        user_id: 4242,
+        oauth_token: 'at-4242',
+        refresh_token: 'rt-4242',
+        nick_name: 'p',
+      });
       expect(told).toEqual([]);
       await device.hostCall('onLoginSuccess', 3000);
       expect(await hasRow()).toBe(true);

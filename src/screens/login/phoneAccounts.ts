@@ -1,7 +1,6 @@
-import { CoreService } from '../../core/CoreService';
 import { saveForm } from '../../gateway/createOAuthApi';
-import { OAuthApi } from '../../gateway/OAuthApi';
-import { reportLoginSuccess } from '../../login/loginReports';
+import type { LoginScreenContext } from '../../login/LoginScreenContext';
+import { reportSavedLogin } from '../../login/loginReports';
 
 /** One account of a phone login reply, as the gateway listed it. */
 export type PhoneUser = Record<string, unknown> & { user_id: number | string };
@@ -25,11 +24,15 @@ export function phoneUsersOf(payload: unknown): PhoneUser[] {
  * for it in later gateway calls, takes the refresh token off the very entry the account manager's
  * phone list holds, and tells the host and analytics once, when the account is on disk.
  */
-export function signInPhoneAccount(user: PhoneUser): void {
-  const accounts = CoreService.getAccountMgrInstance();
-  accounts.saveAccount(saveForm(user, 4, user.nick_name, ''));
-  OAuthApi.setOAuthToken(user.user_id, typeof user.oauth_token === 'string' ? user.oauth_token : undefined);
+export function signInPhoneAccount(
+  context: Pick<LoginScreenContext, 'accounts' | 'oauth' | 'host' | 'analytics'>,
+  user: PhoneUser,
+): void {
+  context.accounts.saveAccount(saveForm(user, 4, user.nick_name, ''));
+  context.oauth.setOAuthToken(
+    user.user_id,
+    typeof user.oauth_token === 'string' ? user.oauth_token : undefined,
+  );
   delete user.refresh_token;
-  // Told once the account is on disk, so a game killed right after the report keeps the login.
-  accounts.afterSaves(() => reportLoginSuccess(user));
+  reportSavedLogin(context, user);
 }

@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 import { NavigationService } from '../../login/NavigationService';
 import type { LoginRoute, LoginRouteParams, LoginScreenProps } from '../../login/routes';
-import type { ScreenNavigation } from '../../ui/ScreenProps';
+import type { ScreenNavigation } from '../../ui/cardStack/ScreenProps';
 import { Toast } from '../../ui/Toast';
 
 /** What a login screen's controller asks of its place in the stack, and of the toast. */
@@ -29,11 +29,4 @@ export function loginScreenPort<R extends LoginRoute>({ navigation }: LoginScree
     isOnTop: () => navigation.isFocused(),
     dismissKeyboard: () => Keyboard.dismiss(),
   };
-}
-
-/** The route's parameters as an object, or undefined when there is no parameter set (or an odd one). */
-export function paramSet(params: unknown): Record<string, unknown> | undefined {
-  return typeof params === 'object' && params !== null && !Array.isArray(params)
-    ? (params as Record<string, unknown>)
-    : undefined;
 }

@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import closeImage from '../../img/pay/close.png';
 import logoImage from '../../img/pay/logo.png';
 import type { PaymentScreenProps } from '../../payment/routes';
+import { usePaymentScreenContext } from '../../payment/usePaymentScreenContext';
 import { useFitToWindow } from '../../ui/fitToWindow';
 import { PaymentIconButton } from '../../ui/IconButton';
 import { SeparatorLine } from '../../ui/SeparatorLine';
@@ -15,13 +16,18 @@ const PANEL_SIZE = { width: 470, height: 310 };
 /** The method panel: price and product, the method grid, and the close button, over its controller. */
 export function PayView({ route, navigation }: PaymentScreenProps<'PayView'>) {
   // Made once: the order and the module parameters are read when the panel opens.
+  const context = usePaymentScreenContext();
   const controller = useController(
     () =>
-      new PayViewController(route.params, {
-        showLoading: () => navigation.push('LoadingView'),
-        hideLoading: () => navigation.goBack(),
-        replaceWithLoading: () => navigation.replace('LoadingView'),
-      }),
+      new PayViewController(
+        route.params,
+        {
+          showLoading: () => navigation.push('LoadingView'),
+          hideLoading: () => navigation.goBack(),
+          replaceWithLoading: () => navigation.replace('LoadingView'),
+        },
+        context,
+      ),
   );
   const { phase } = useControllerState(controller.state);
   const fit = useFitToWindow(PANEL_SIZE);

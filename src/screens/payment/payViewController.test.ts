@@ -248,11 +248,15 @@ describe('payment method panel', () => {
     const d = await devices.open();
     d.clear();
     const replaced: string[] = [];
-    const panel = new PayViewController(undefined, {
-      showLoading: () => replaced.push('show'),
-      hideLoading: () => replaced.push('hide'),
-      replaceWithLoading: () => replaced.push('replace'),
-    });
+    const panel = new PayViewController(
+      undefined,
+      {
+        showLoading: () => replaced.push('show'),
+        hideLoading: () => replaced.push('hide'),
+        replaceWithLoading: () => replaced.push('replace'),
+      },
+      d.context,
+    );
     panel.start();
     expect(d.reports()).toEqual([
       ['showNative', '支付失败'],

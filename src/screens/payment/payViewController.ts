@@ -1,9 +1,8 @@
-import { EventHandler } from '../../core/EventHandler';
-import { IAPApi } from '../../gateway/IAPApi';
+import type { EventHandler } from '../../core/EventHandler';
 import { IAPEvents, IAPResultCode, type PaymentScreenEvents } from '../../payment/IAPEvents';
-import { type FlightTicket, type PayInFlight, payInFlight } from '../../payment/PayInFlight';
+import type { FlightTicket, PayInFlight } from '../../payment/PayInFlight';
+import type { PaymentScreenContext } from '../../payment/PaymentScreenContext';
 import type { PaymentRouteParams } from '../../payment/routes';
-import { diagnostic, getPlatform } from '../../platform/Platform';
 import type { HostValue } from '../../platform/types';
 import { ScreenState } from '../../ui/ScreenState';
 import type { ScreenController } from '../../ui/useController';
@@ -17,7 +16,6 @@ import {
   reportFailure,
   reportFailureAndClose,
   reportOutcome,
-  t,
 } from './payReports';
 import { amountText, priceText } from './priceText';
 
@@ -30,9 +28,10 @@ export interface PayViewScreenPort {
 
 /**
  * Where the panel's payment stands: the player chooses, an order is being created (the loading
- * screen on top), the host's plug-in pays, or the panel is done (closed or paid) and starts nothing.
+ * screen on top), the host's plug-in pays, the player closed the panel while the plug-in pays (its
+ * outcome is still reported), the panel is done (closed or paid) and starts nothing, or it is gone.
  */
-export type PayViewPhase = 'choosing' | 'creating' | 'paying' | 'done';
+export type PayViewPhase = 'choosing' | 'creating' | 'paying' | 'closedWhilePaying' | 'done' | 'stopped';
 
 /** The panel's texts and buttons, as the view draws them. */
 export interface PayViewModel {
@@ -59,20 +58,21 @@ export class PayViewController implements ScreenController {
   readonly model: PayViewModel;
   /** What the view redraws on: the phase (method buttons take presses only while choosing). */
   readonly state = new ScreenState<{ phase: PayViewPhase }>({ phase: 'choosing' });
-  private awaitingOutcome = false;
-  private stopped = false;
-  private readonly handler = new EventHandler<PaymentScreenEvents>();
+  private readonly handler: EventHandler<PaymentScreenEvents>;
+  private readonly flight: PayInFlight;
   private readonly ticket: FlightTicket;
 
   constructor(
     params: PaymentRouteParams['PayView'],
     private readonly screen: PayViewScreenPort,
-    private readonly flight: PayInFlight = payInFlight,
+    private readonly context: PaymentScreenContext,
   ) {
-    this.ticket = flight.ticket('PayView');
+    this.handler = context.events();
+    this.flight = context.flight;
+    this.ticket = this.flight.ticket('PayView');
     this.order = orderOf(params?.payInfo);
     const { currency, methods } = this.order
-      ? readModuleParams(getPlatform().paymentHost.getModuleParams())
+      ? readModuleParams(context.host.getModuleParams())
       : { currency: '', methods: [] };
     this.currency = currency;
     this.model = this.order ? this.modelOf(this.order, methods) : { methods: [] };
@@ -82,19 +82,23 @@ export class PayViewController implements ScreenController {
   start(): void {
     if (!this.order) {
       this.setPhase('done');
-      reportFailureAndClose(IAPResultCode.PAY_VIEW_INFO_EMPTY, t('paySelectView.payFailedTip'));
+      reportFailureAndClose(
+        this.context,
+        IAPResultCode.PAY_VIEW_INFO_EMPTY,
+        this.t('paySelectView.payFailedTip'),
+      );
       this.screen.replaceWithLoading();
       return;
     }
     if (!this.flight.heldBy(this.ticket)) this.flight.claim(this.ticket);
     this.handler.addEventListener(IAPEvents.QEVA_IAP_CALLBACK, (outcome) => this.onOutcome(outcome));
     this.handler.addEventListener(IAPEvents.PAY_IN, () => {
-      if (this.flight.heldBy(this.ticket)) refuseWhileInFlight();
+      if (this.flight.heldBy(this.ticket)) refuseWhileInFlight(this.context);
     });
   }
 
   stop(): void {
-    this.stopped = true;
+    this.setPhase('stopped');
     this.handler.removeAllEventHandler();
     this.flight.screenGone(this.ticket);
   }
@@ -106,56 +110,66 @@ export class PayViewController implements ScreenController {
   /** A method button: creates the order for that method; a press while an order is under way starts nothing. */
   onPaySelect(name: string): void {
     if (this.phase !== 'choosing' || !this.order) {
-      diagnostic(`payment method view: ${name} pressed while ${this.phase}, ignored`);
+      this.context.diagnostic(`payment method view: ${name} pressed while ${this.phase}, ignored`);
       return;
     }
     this.setPhase('creating');
     const { userId, token } = orderPlayer(this.order);
-    const body = orderBody(this.order, { keepToken: true, platform: getPlatform().os });
+    const body = orderBody(this.order, { keepToken: true, platform: this.context.os });
     this.screen.showLoading();
-    IAPApi.payInSDK(userId, token, name.toLowerCase(), body, (ok, data) => {
-      if (this.stopped) {
-        diagnostic('payment method view: order answer after the panel closed, not paid');
+    this.context.iap.payInSDK(userId, token, name.toLowerCase(), body, (ok, data) => {
+      if (this.phase === 'stopped') {
+        this.context.diagnostic('payment method view: order answer after the panel closed, not paid');
         this.flight.release(this.ticket);
         return;
       }
       this.screen.hideLoading();
       if (ok) {
-        this.awaitingOutcome = true;
         this.setPhase('paying');
         this.flight.handedOver(this.ticket);
-        getPlatform().paymentHost.payInSDK(name, data as HostValue);
+        this.context.host.payInSDK(name, data as HostValue);
         return;
       }
       this.setPhase('choosing');
-      const text = t('paySelectView.payFailed');
-      reportFailure(IAPResultCode.PAY_VIEW_OPEN_FAILED, text, text + data);
+      const text = this.t('paySelectView.payFailed');
+      reportFailure(this.context, IAPResultCode.PAY_VIEW_OPEN_FAILED, text, text + data);
     });
   }
 
   /** The close button: the purchase is cancelled (once; after the panel is done it only asks to close). */
   onCloseBtnSelect(): void {
-    if (this.phase === 'creating') return;
-    if (this.phase === 'done') {
-      askToClose();
+    if (this.phase === 'creating' || this.phase === 'stopped') return;
+    if (this.phase === 'done' || this.phase === 'closedWhilePaying') {
+      askToClose(this.context);
       return;
     }
     // While the plug-in pays, the flight stays held: its outcome is still to come and is still reported.
-    if (!this.awaitingOutcome) this.flight.release(this.ticket);
-    this.setPhase('done');
-    reportFailureAndClose(IAPResultCode.PAY_VIEW_USER_CANCELED, t('paySelectView.payCanceledTip'));
+    if (this.phase === 'paying') {
+      this.setPhase('closedWhilePaying');
+    } else {
+      this.flight.release(this.ticket);
+      this.setPhase('done');
+    }
+    reportFailureAndClose(
+      this.context,
+      IAPResultCode.PAY_VIEW_USER_CANCELED,
+      this.t('paySelectView.payCanceledTip'),
+    );
   }
 
   private onOutcome(outcome: unknown): void {
-    if (!this.awaitingOutcome) {
-      diagnostic('payment method view: a plug-in outcome before any payment was handed over, ignored');
+    if (this.phase !== 'paying' && this.phase !== 'closedWhilePaying') {
+      this.context.diagnostic(
+        'payment method view: a plug-in outcome before any payment was handed over, ignored',
+      );
       return;
     }
-    this.awaitingOutcome = false;
     this.flight.release(this.ticket);
     this.setPhase('done');
-    reportOutcome(outcomePlan(outcome), outcome);
+    reportOutcome(this.context, outcomePlan(outcome), outcome);
   }
+
+  private readonly t = (key: string): string => this.context.texts.translate(key);
 
   private setPhase(phase: PayViewPhase): void {
     this.state.set({ phase });
@@ -170,11 +184,11 @@ export class PayViewController implements ScreenController {
         ? {}
         : {
             price: {
-              label: t('paySelectView.payPriceTitle'),
-              text: priceText(t, this.currency, amount),
+              label: this.t('paySelectView.payPriceTitle'),
+              text: priceText(this.t, this.currency, amount),
             },
           }),
-      ...(itemName === undefined ? {} : { name: { label: t('paySelectView.payName'), text: itemName } }),
+      ...(itemName === undefined ? {} : { name: { label: this.t('paySelectView.payName'), text: itemName } }),
     };
   }
 }

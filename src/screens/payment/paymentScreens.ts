@@ -1,6 +1,6 @@
 import type { PaymentScreens } from '../../payment/routes';
-import { LoadingView } from './LoadingView';
+import { PaymentLoadingView } from './PaymentLoadingView';
 import { PayView } from './PayView';
 
 /** The screen of every payment route. */
-export const paymentScreens: PaymentScreens = { LoadingView, PayView };
+export const paymentScreens: PaymentScreens = { LoadingView: PaymentLoadingView, PayView };

@@ -1,27 +1,24 @@
 import { LoginMethodCode } from '../core/AnalyticsReporter';
-import type { AccountMgr } from '../core/accounts/AccountMgr';
 import { CoreEvents } from '../core/CoreEvents';
-import { CoreService } from '../core/CoreService';
-import { EventHandler } from '../core/EventHandler';
-import { getDeployment } from '../gateway/deploymentSettings';
-import { diagnostic, getPlatform } from '../platform/Platform';
-import type { ScreenNavigation } from '../ui/ScreenProps';
+import type { EventHandler } from '../core/EventHandler';
+import type { ScreenNavigation } from '../ui/cardStack/ScreenProps';
 import type { ScreenController } from '../ui/useController';
 import { AuthEvents, type LoginScreenEvents, QevaUserResultCode } from './AuthEvents';
 import { FIRST_LOGIN_PARAM, phoneLoginFirst } from './firstLogin';
-import type { AutoLoginRequest, ThirdQuickLoginRequest, UserCallback } from './hostPayloads';
+import type { AutoLoginRequest, ThirdQuickLoginRequest } from './hostPayloads';
 import { failureMessage } from './hostValues';
+import type { LoginAccounts, LoginScreenContext } from './LoginScreenContext';
 import { reportLoginFailure, reportLoginSuccess } from './loginReports';
-import { channelNameOf, hostPluginName, platformAccessToken } from './platformLogin';
+import { hostPluginName } from './platformLogin';
+import { LOGIN_CANCELLED_TEXT, PlatformLoginFlow } from './platformLoginFlow';
 import type { LoginRouteParams } from './routes';
 
 export const AUTO_LOGIN_NO_RECORD_TEXT = '自动登录失败，请手动登录';
 export const AUTO_LOGIN_FAILED_TEXT = '自动登录失败';
 export const REFRESH_FAILED_TEXT = '重新获取token失败';
-export const LOGIN_CANCELLED_TEXT = '您已取消本次登录';
 
 /** What the loading card needs from its screen: replacing itself, and a toast. */
-export interface LoadingScreenPort {
+export interface LoginLoadingScreenPort {
   replace: ScreenNavigation<LoginRouteParams>['replace'];
   toast(message: string): void;
   /** Whether this card is the one the player sees (not one lying beneath another screen). */
@@ -32,16 +29,27 @@ export interface LoadingScreenPort {
  * The decisions of the loading card: it answers the host's request (automatic, quick, platform
  * quick login, binding, unbinding) without a control of its own.
  */
-export class LoadingController implements ScreenController {
-  private autoLogin = false;
-  private platformUserId = '';
-  private accessToken = '';
-  private channelName = '';
-  private readonly handler = new EventHandler<LoginScreenEvents>();
-  private readonly accountMgr: AccountMgr;
+export class LoginLoadingController implements ScreenController {
+  private readonly handler: EventHandler<LoginScreenEvents>;
+  private readonly accountMgr: LoginAccounts;
+  private readonly platformLogin: PlatformLoginFlow;
 
-  constructor(private readonly screen: LoadingScreenPort) {
-    this.accountMgr = CoreService.getAccountMgrInstance();
+  constructor(
+    private readonly screen: LoginLoadingScreenPort,
+    private readonly context: LoginScreenContext,
+  ) {
+    this.handler = context.events();
+    this.accountMgr = context.accounts;
+    this.platformLogin = new PlatformLoginFlow(context, {
+      letters: 'upper',
+      channel: 'derived',
+      answers: 'any',
+      toast: this.toast,
+      // Nothing follows the host report on this road; no analytics report is made.
+      onSignedIn: () => this.screen.replace('LoadingView', { accountSelectVisible: true }),
+      onRefused: (ret) => this.onPlatformRefused(ret),
+      onFailed: () => this.leaveVeil(),
+    });
   }
 
   /** Subscribes, then tells the host the login view is ready. */
@@ -51,10 +59,7 @@ export class LoadingController implements ScreenController {
     h.addEventListener(AuthEvents.NATIVE_AUTO_LOGIN, (request) => this.onAutoLogin(request));
     h.addEventListener(AuthEvents.NATIVE_QUICK_LOGIN, () => this.onQuickLogin());
     h.addEventListener(AuthEvents.NATIVE_THIRD_QUICK_LOGIN, (request) => this.onThirdQuickLogin(request));
-    h.addEventListener(AuthEvents.QEVA_HANDLE_USER_CALLBACK, ([callback]) => this.onUserCallback(callback));
-    h.addEventListener(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_THIRD, (ok, data) =>
-      this.onThirdResult(ok, data),
-    );
+    this.platformLogin.listen(h);
     h.addEventListener(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_GUEST, (ok, data) =>
       this.onGuestResult(ok, data),
     );
@@ -63,7 +68,7 @@ export class LoadingController implements ScreenController {
     );
     h.addEventListener(AuthEvents.NATIVE_LOGIN_UNBINDING, () => this.accountMgr.getBindingList());
     h.addEventListener(CoreEvents.ACCOUNT_HANDLE_GET_BINDING, (ok, data) => this.onBindingList(ok, data));
-    getPlatform().loginHost.onLoginViewInitSuccess(true);
+    this.host.onLoginViewInitSuccess(true);
   }
 
   stop(): void {
@@ -73,29 +78,28 @@ export class LoadingController implements ScreenController {
   private readonly toast = (text: string) => this.screen.toast(text);
 
   private get host() {
-    return getPlatform().loginHost;
+    return this.context.host;
   }
 
   private onAutoLogin(request: AutoLoginRequest): void {
-    this.autoLogin = request.AutoLogin;
     if (this.host.isChannelPlatform()) {
       this.host.doThirdplatformLogin();
       return;
     }
-    if (!this.autoLogin) {
+    if (!request.AutoLogin) {
       this.handOver(true);
-      reportLoginFailure(AUTO_LOGIN_FAILED_TEXT, { method: LoginMethodCode.LOADING });
+      reportLoginFailure(this.context, AUTO_LOGIN_FAILED_TEXT, { method: LoginMethodCode.LOADING });
       return;
     }
     const accounts = this.accountMgr.getAccountInfoMap();
     if (accounts.size === 0) {
       this.handOver(false);
-      reportLoginFailure(AUTO_LOGIN_FAILED_TEXT, { method: LoginMethodCode.LOADING });
+      reportLoginFailure(this.context, AUTO_LOGIN_FAILED_TEXT, { method: LoginMethodCode.LOADING });
       return;
     }
     const record = this.lastLoginRecord();
     if (!record) {
-      reportLoginFailure(AUTO_LOGIN_NO_RECORD_TEXT, {
+      reportLoginFailure(this.context, AUTO_LOGIN_NO_RECORD_TEXT, {
         toast: this.toast,
         method: LoginMethodCode.LOADING,
       });
@@ -119,27 +123,17 @@ export class LoadingController implements ScreenController {
     }
     if (channel === undefined || channel === '') {
       // No plug-in to ask: the player chooses a login instead.
-      diagnostic('loading view: a platform quick login without Loginchannel went to the login choices');
+      this.context.diagnostic(
+        'loading view: a platform quick login without Loginchannel went to the login choices',
+      );
       this.handOver(true);
       return;
     }
     this.host.doThirdplatformLoginWithName(hostPluginName(channel));
   }
 
-  private onUserCallback(callback: UserCallback): void {
-    this.platformUserId = callback.UserId;
-    const ret = callback.Ret;
-    if (ret === QevaUserResultCode.ACTION_RET_LOGIN_SUCCESS) {
-      const appId = String(CoreService.getConfigMgrInstance().getConfig('AppId') ?? '');
-      this.accessToken = platformAccessToken(
-        callback.AccessToken,
-        this.platformUserId,
-        appId,
-        getDeployment().platformTokenMixIn,
-      );
-      this.channelName = channelNameOf(callback.PluginName, callback.SDKVersion);
-      this.accountMgr.loginWithThird(this.channelName, this.accessToken, this.platformUserId);
-    } else if (ret === QevaUserResultCode.ACTION_RET_LOGIN_CANCEL) {
+  private onPlatformRefused(ret: number | undefined): void {
+    if (ret === QevaUserResultCode.ACTION_RET_LOGIN_CANCEL) {
       this.screen.toast(LOGIN_CANCELLED_TEXT);
       this.host.tryCloseLoginView();
     } else if (
@@ -153,7 +147,7 @@ export class LoadingController implements ScreenController {
 
   private onRefreshResult(ok: boolean, data: unknown): void {
     if (ok) {
-      reportLoginSuccess(data);
+      reportLoginSuccess(this.context, data);
       return;
     }
     if (this.host.isChannelPlatform()) {
@@ -161,26 +155,15 @@ export class LoadingController implements ScreenController {
       return;
     }
     this.handOver(false);
-    reportLoginFailure(REFRESH_FAILED_TEXT, { method: LoginMethodCode.LOADING });
+    reportLoginFailure(this.context, REFRESH_FAILED_TEXT, { method: LoginMethodCode.LOADING });
   }
 
   private onGuestResult(ok: boolean, data: unknown): void {
     if (ok) {
-      reportLoginSuccess(data);
+      reportLoginSuccess(this.context, data);
       return;
     }
-    reportLoginFailure(data, { toast: this.toast, method: LoginMethodCode.LOADING });
-    this.leaveVeil();
-  }
-
-  private onThirdResult(ok: boolean, data: unknown): void {
-    if (ok) {
-      this.screen.replace('LoadingView', { accountSelectVisible: true });
-      // Nothing follows the host report on this road; no analytics report is made.
-      reportLoginSuccess(data, { analytics: false });
-      return;
-    }
-    reportLoginFailure(data, { toast: this.toast, method: LoginMethodCode.PLATFORM });
+    reportLoginFailure(this.context, data, { toast: this.toast, method: LoginMethodCode.LOADING });
     this.leaveVeil();
   }
 
@@ -197,7 +180,7 @@ export class LoadingController implements ScreenController {
    * first (module parameter `firstLogin` "phone") and no account is remembered.
    */
   private handOver(accountSelectVisible: boolean): void {
-    const first = CoreService.getConfigMgrInstance().getModuleParam(FIRST_LOGIN_PARAM);
+    const first = this.context.config.getModuleParam(FIRST_LOGIN_PARAM);
     if (phoneLoginFirst(first) && this.accountMgr.getAccountInfoMap().size === 0) {
       this.screen.replace('PhoneLoginView', { accountSelectVisible, hideOnekeyLogin: false });
     } else {

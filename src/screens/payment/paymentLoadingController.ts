@@ -1,15 +1,14 @@
-import { EventHandler } from '../../core/EventHandler';
-import { IAPApi } from '../../gateway/IAPApi';
+import type { EventHandler } from '../../core/EventHandler';
 import { IAPEvents, IAPResultCode, type PaymentScreenEvents } from '../../payment/IAPEvents';
-import { type FlightTicket, type PayInFlight, payInFlight } from '../../payment/PayInFlight';
-import { diagnostic, getPlatform } from '../../platform/Platform';
+import type { FlightTicket, PayInFlight } from '../../payment/PayInFlight';
+import type { PaymentScreenContext } from '../../payment/PaymentScreenContext';
 import type { HostValue } from '../../platform/types';
 import type { ScreenController } from '../../ui/useController';
 import { orderBody, orderPlayer } from './orderBody';
 import { checkPayIn } from './orderChecks';
 import { orderOf, type PayInOrder } from './payInOrder';
 import { outcomePlan } from './payOutcome';
-import { refuseWhileInFlight, reportFailureAndClose, reportOutcome, t } from './payReports';
+import { refuseWhileInFlight, reportFailureAndClose, reportOutcome } from './payReports';
 
 /** The gateway method and the host plug-in every payment of the loading screen goes through. */
 export const LOADING_ORDER_METHOD = 'google';
@@ -18,7 +17,7 @@ export const LOADING_PAY_METHOD = 'googleplay';
 export const LOADING_ORDER_PLATFORM = 'android';
 
 /** What the loading screen needs of its stack: handing over to the method panel. */
-export interface LoadingScreenPort {
+export interface PaymentLoadingScreenPort {
   replace(route: 'PayView', params: { payInfo: PayInOrder }): void;
 }
 
@@ -27,17 +26,22 @@ export interface LoadingScreenPort {
  * once or hands over to the method panel, creates the order on the gateway, hands it to the host's
  * plug-in and reports the plug-in's outcome.
  */
-export class LoadingController implements ScreenController {
-  private readonly handler = new EventHandler<PaymentScreenEvents>();
-  private stopped = false;
+export class PaymentLoadingController implements ScreenController {
+  private readonly handler: EventHandler<PaymentScreenEvents>;
+  private readonly flight: PayInFlight;
+  /** Stopped once the screen is gone: a gateway answer still on its way then starts nothing. */
+  private phase: 'open' | 'stopped' = 'open';
   /** This screen's name on the flight, and that of the method panel it hands over to. */
   private readonly ticket: FlightTicket;
   private readonly panelTicket: FlightTicket;
 
   constructor(
-    private readonly screen: LoadingScreenPort,
-    private readonly flight: PayInFlight = payInFlight,
+    private readonly screen: PaymentLoadingScreenPort,
+    private readonly context: PaymentScreenContext,
   ) {
+    this.handler = context.events();
+    const flight = context.flight;
+    this.flight = flight;
     this.ticket = flight.ticket('LoadingView');
     this.panelTicket = flight.ticket('PayView');
   }
@@ -46,12 +50,12 @@ export class LoadingController implements ScreenController {
   start(): void {
     this.handler.addEventListener(IAPEvents.PAY_IN, (order) => this.openPayView(order));
     this.handler.addEventListener(IAPEvents.QEVA_IAP_CALLBACK, (outcome) => this.onQEVACallback(outcome));
-    getPlatform().paymentHost.onVYNIAPInitSuccess(true);
+    this.context.host.onVYNIAPInitSuccess(true);
   }
 
   /** Removes the subscriptions; a gateway answer still on its way is then dropped. */
   stop(): void {
-    this.stopped = true;
+    this.phase = 'stopped';
     this.handler.removeAllEventHandler();
     this.flight.screenGone(this.ticket);
   }
@@ -60,13 +64,13 @@ export class LoadingController implements ScreenController {
   openPayView(payload: unknown): void {
     if (this.flight.isHeld()) {
       // The method panel answers pay-ins itself while it carries one.
-      if (!this.flight.heldBy(this.panelTicket)) refuseWhileInFlight();
+      if (!this.flight.heldBy(this.panelTicket)) refuseWhileInFlight(this.context);
       return;
     }
     const order = orderOf(payload);
-    const decision = checkPayIn(order, () => getPlatform().paymentHost.getPaymentInfo());
+    const decision = checkPayIn(order, () => this.context.host.getPaymentInfo());
     if (decision.kind === 'refuse') {
-      reportFailureAndClose(decision.ret, t(decision.textKey));
+      reportFailureAndClose(this.context, decision.ret, this.t(decision.textKey));
       return;
     }
     if (decision.kind === 'pay') {
@@ -87,20 +91,25 @@ export class LoadingController implements ScreenController {
     this.flight.claim(this.ticket);
     const { userId, token } = orderPlayer(order);
     const body = orderBody(order, { keepToken: false, platform: LOADING_ORDER_PLATFORM });
-    IAPApi.payInSDK(userId, token, LOADING_ORDER_METHOD, body, (ok, data) => {
-      if (this.stopped) {
+    this.context.iap.payInSDK(userId, token, LOADING_ORDER_METHOD, body, (ok, data) => {
+      if (this.phase === 'stopped') {
         // The host closed the module meanwhile: no payment may start behind its back.
-        diagnostic('payment loading view: order answer after the screen closed, not paid');
+        this.context.diagnostic('payment loading view: order answer after the screen closed, not paid');
         this.flight.release(this.ticket);
         return;
       }
       if (ok) {
         this.flight.handedOver(this.ticket);
-        getPlatform().paymentHost.payInSDK(LOADING_PAY_METHOD, data as HostValue);
+        this.context.host.payInSDK(LOADING_PAY_METHOD, data as HostValue);
         return;
       }
       this.flight.release(this.ticket);
-      reportFailureAndClose(IAPResultCode.PAY_CREATE_ORDER_FAILED, t('loadingView.payFailed'), data);
+      reportFailureAndClose(
+        this.context,
+        IAPResultCode.PAY_CREATE_ORDER_FAILED,
+        this.t('loadingView.payFailed'),
+        data,
+      );
     });
   }
 
@@ -113,9 +122,15 @@ export class LoadingController implements ScreenController {
       // No payment of this screen is with the plug-in (none yet, its order still being created, the
       // method panel's, or one already reported): this outcome is not its, and reporting it could
       // tell the host of a success that never happened.
-      diagnostic('payment loading view: a plug-in outcome without a payment handed over, ignored');
+      this.context.diagnostic(
+        'payment loading view: a plug-in outcome without a payment handed over, ignored',
+      );
       return;
     }
-    reportOutcome(outcomePlan(outcome), outcome);
+    reportOutcome(this.context, outcomePlan(outcome), outcome);
+  }
+
+  private t(key: string): string {
+    return this.context.texts.translate(key);
   }
 }

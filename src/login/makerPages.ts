@@ -1,4 +1,4 @@
-import { getDeployment } from '../../gateway/deploymentSettings';
+import { getDeployment } from '../gateway/deploymentSettings';
 
 /** The two web hosts the login screens open pages on. */
 export interface MakerPageHosts {

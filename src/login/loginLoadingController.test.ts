@@ -4,7 +4,8 @@ import { loginDevicesPerTest } from '../../test/support/loginDevicesPerTest';
 import { devPost, type LoginDevice, rememberDemoAccount } from '../../test/support/loginHarness';
 import { mapi } from '../gateway/mapi';
 import { LOGIN_HOST_EVENTS } from '../platform/LoginHost';
-import { AUTO_LOGIN_NO_RECORD_TEXT, LOGIN_CANCELLED_TEXT } from './loadingController';
+import { AUTO_LOGIN_NO_RECORD_TEXT } from './loginLoadingController';
+import { LOGIN_CANCELLED_TEXT } from './platformLoginFlow';
 
 const devices = loginDevicesPerTest();
 const gateway = devices.gateway;

@@ -1,5 +1,5 @@
-import { errorText } from '../platform/errorText';
-import { diagnostic } from '../platform/Platform';
+import { errorText } from '../../platform/errorText';
+import { diagnostic } from '../../platform/Platform';
 import type { StackNavigator } from './cardStackModel';
 import type { ParamMap, ParamsArg, RouteOf } from './ScreenProps';
 
