@@ -59,8 +59,8 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   ],
   // The registration: each module root over its screen table.
   src: ['src/login', 'src/payment', 'src/screens/login', 'src/screens/payment', 'src/ui'],
-  // A headless opening of the login module for integrators' tests.
-  'src/testing': ['src/login', 'src/core', 'src/platform'],
+  // Headless openings of the two modules for integrators' tests.
+  'src/testing': ['src/login', 'src/payment', 'src/screens/payment', 'src/core', 'src/platform'],
   // The React Native entry (installs the native adapters, registers the modules) and the testing
   // entry (the simulated host, the sql.js driver, the headless opening).
   '.': [
@@ -70,6 +70,7 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
     'src/ui',
     'src/core',
     'src/login',
+    'src/payment',
     'src/platform/sim',
     'src/platform/sqljs',
     'src/testing',
@@ -118,6 +119,7 @@ const SINGLETONS: Readonly<Record<string, readonly string[]>> = {
   'src/core/channel': ['post', 'postChannel', 'subscribeChannel', 'subscribeLoginHost'],
   'src/platform/Platform': ['getPlatform', 'hasPlatform', 'diagnostic', 'installPlatform'],
   'src/ui/Toast': ['Toast'],
+  'src/ui/systemToast': ['showSystemToast'],
   'src/ui/AlertDialog': ['AlertDialog'],
   'src/login/NavigationService': ['NavigationService'],
   'src/payment/NavigationService': ['NavigationService'],

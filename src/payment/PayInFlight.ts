@@ -1,5 +1,6 @@
+import type { ChannelSource } from '../core/channel';
 import { EventHandler } from '../core/EventHandler';
-import { diagnostic } from '../platform/Platform';
+import { diagnostic, getPlatform } from '../platform/Platform';
 import { type PaymentHostEventArgs, QevaEvents } from './IAPEvents';
 
 /** Which screen carries the pay-in in progress: the loading screen paying at once, or the method panel. */
@@ -18,6 +19,15 @@ export interface FlightTicket {
  */
 export const LOST_PAYMENT_AFTER_MS = 10 * 60 * 1000;
 
+/** Where a flight hears the plug-in while its module is closed, and writes what it notices. */
+export interface FlightSurroundings {
+  source: () => ChannelSource;
+  diagnostic(message: string): void;
+}
+
+/** The installed platform's channel and diagnostic output. */
+const onThePlatform: FlightSurroundings = { source: getPlatform, diagnostic };
+
 /**
  * The one pay-in the module carries at a time. The plug-in's outcome names no order, so a second
  * payment started beside the first could not be told apart from it (and could charge the player
@@ -30,7 +40,10 @@ export class PayInFlight {
   /** Hears the plug-in while the module is closed with a payment still out. */
   private closedWatch: EventHandler<PaymentHostEventArgs> | undefined;
 
-  constructor(private readonly now: () => number = () => Date.now()) {}
+  constructor(
+    private readonly now: () => number = () => Date.now(),
+    private readonly surroundings: FlightSurroundings = onThePlatform,
+  ) {}
 
   /** The ticket of a screen of kind `owner` in the current opening. */
   ticket(owner: FlightOwner): FlightTicket {
@@ -60,9 +73,11 @@ export class PayInFlight {
       return;
     }
     this.stopClosedWatch();
-    const watch = new EventHandler<PaymentHostEventArgs>();
+    const watch = new EventHandler<PaymentHostEventArgs>(this.surroundings.source);
     watch.addEventListener(QevaEvents.IAP_CALLBACK, () => {
-      diagnostic('payment: the outcome of a payment came while its screen was closed; not reported');
+      this.surroundings.diagnostic(
+        'payment: the outcome of a payment came while its screen was closed; not reported',
+      );
       this.stopClosedWatch();
       if (this.heldBy(ticket)) this.held = undefined;
     });
@@ -77,7 +92,9 @@ export class PayInFlight {
       held.ticket.opening !== this.opening &&
       this.now() - held.handedOverAt >= LOST_PAYMENT_AFTER_MS
     ) {
-      diagnostic('payment: no outcome of a payment of an earlier opening came in time; taken as lost');
+      this.surroundings.diagnostic(
+        'payment: no outcome of a payment of an earlier opening came in time; taken as lost',
+      );
       this.held = undefined;
     }
     return this.held !== undefined;

@@ -2,7 +2,7 @@ import { EventHandler } from '../core/EventHandler';
 import { IAPApi } from '../gateway/IAPApi';
 import { paymentLocalizer } from '../i18n/paymentLocalizer';
 import { diagnostic, getPlatform } from '../platform/Platform';
-import { Toast } from '../ui/Toast';
+import { showSystemToast } from '../ui/systemToast';
 import type { PaymentScreenEvents } from './IAPEvents';
 import { payInFlight } from './PayInFlight';
 import type { PaymentScreenContext } from './PaymentScreenContext';
@@ -22,7 +22,7 @@ export function createPaymentScreenContext(): PaymentScreenContext {
       return getPlatform().os;
     },
     texts: paymentLocalizer,
-    systemToast: (message) => Toast.showNative(message),
+    systemToast: showSystemToast,
     events: () => new EventHandler<PaymentScreenEvents>(),
     diagnostic,
   };

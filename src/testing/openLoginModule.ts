@@ -1,9 +1,6 @@
-import { CoreService } from '../core/CoreService';
-import { LocalStore } from '../core/LocalStore';
 import { LoginLoadingController } from '../login/loginLoadingController';
 import type { LoginRouteParams } from '../login/routes';
 import { type LoginSession, startLoginSession } from '../login/startLoginSession';
-import { uninstallPlatform } from '../platform/Platform';
 
 /** A card the loading card handed over to (a screen the player would see next). */
 export interface OpenedRoute {
@@ -51,11 +48,4 @@ export function openLoginModule(): HeadlessLogin {
       session.close();
     },
   };
-}
-
-/** Forgets the modules' process-wide state and the installed platform (between tests). */
-export function resetModules(): void {
-  CoreService.reset();
-  LocalStore.reset();
-  uninstallPlatform();
 }

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { diagnostic, getPlatform } from '../platform/Platform';
+import { diagnostic } from '../platform/Platform';
+import { showSystemToast } from './systemToast';
 import { currentToastLayer } from './ToastLayer';
 import { ToastView } from './ToastView';
 import { TOAST_LONG, TOAST_SHORT } from './toastDuration';
@@ -23,11 +24,5 @@ export const Toast = Object.freeze({
   },
 
   /** The platform's own short system toast. */
-  showNative(message: string): void {
-    try {
-      getPlatform().systemToast(message);
-    } catch (error) {
-      diagnostic(`Toast: system toast failed (${String(error)})`);
-    }
-  },
+  showNative: showSystemToast,
 });
