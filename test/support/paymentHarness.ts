@@ -2,12 +2,9 @@ import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, onTestFinished } from 'vitest';
 import { type RunningGateway, startGateway } from '../../playground/gateway';
 import type { SignedInPlayer } from '../../playground/gateway/devSignIn';
-import { CoreEvents } from '../../src/core/CoreEvents';
 import { iapMapi } from '../../src/gateway/mapi';
 import { paymentLocalizer } from '../../src/i18n/paymentLocalizer';
-import { createPaymentScreenContext } from '../../src/payment/createPaymentScreenContext';
 import { payInFlight } from '../../src/payment/PayInFlight';
-import { PaymentBridge } from '../../src/payment/PaymentBridge';
 import { PaymentCoreService } from '../../src/payment/PaymentCoreService';
 import type { PaymentScreenContext } from '../../src/payment/PaymentScreenContext';
 import { fetchHttp } from '../../src/platform/fetchHttp';
@@ -18,34 +15,26 @@ import {
   type ScenarioPatch,
   type SimPlatform,
 } from '../../src/platform/sim';
-import {
-  PaymentLoadingController,
-  type PaymentLoadingScreenPort,
-} from '../../src/screens/payment/paymentLoadingController';
-import { PayViewController, type PayViewScreenPort } from '../../src/screens/payment/payViewController';
+import { openPaymentModule, type PaymentCard } from '../../src/testing/openPaymentModule';
 
 const STATIC_CFG = readFileSync(new URL('../../config/StaticCfg.ini', import.meta.url), 'utf8');
 
 /** The host calls a payment test looks at: reports, payments, close requests and system toasts. */
 const WATCHED = new Set(['payInSDK', 'onVYNPaySuccess', 'onVYNPayFailed', 'tryCloseIAPView', 'showNative']);
 
-type Card =
-  | { route: 'LoadingView'; controller: PaymentLoadingController }
-  | { route: 'PayView'; controller: PayViewController };
-
 /**
- * The payment module's core, bridge and screens on a simulated host against the emulator. The
- * stack is a plain list of cards driven by the controllers' own navigation requests, as the
- * module's stack would do it.
+ * The payment module's core, bridge and screens on a simulated host against the emulator, opened
+ * as the testing entry opens it: the stack is a plain list of cards driven by the controllers' own
+ * navigation requests, as the module's stack would do it.
  */
 export interface PaymentDevice {
   sim: SimPlatform;
   player: SignedInPlayer;
   /** The cards from bottom to top. */
-  stack: Card[];
+  readonly stack: readonly PaymentCard[];
   /** The screen context the cards are handed, as the module root makes it. */
-  context: PaymentScreenContext;
-  top(): Card;
+  readonly context: PaymentScreenContext;
+  top(): PaymentCard;
   /** Sends a pay-in as the host does. */
   payIn(order: unknown): void;
   /** Sends a plug-in outcome as the host does. */
@@ -109,52 +98,22 @@ export async function openPaymentDevice(
   PaymentCoreService.reset();
   paymentLocalizer.reset();
   payInFlight.reset();
-  payInFlight.newOpening();
-  const staticRead = new Promise<void>((resolve) => {
-    const stop = sim.platform.channel.addListener(CoreEvents.CONFIG_HANDLE_STATIC_INIT, () => {
-      stop();
-      resolve();
-    });
-  });
-  let bridge = new PaymentBridge();
-  PaymentCoreService.getInstance().init();
-  await staticRead;
-
-  const context = createPaymentScreenContext();
-  const stack: Card[] = [];
-  const push = (card: Card) => {
-    stack.push(card);
-    card.controller.start();
-  };
-  const pop = () => stack.pop()?.controller.stop();
-  const loadingCard = (): Card => ({
-    route: 'LoadingView',
-    controller: new PaymentLoadingController(loadingPort, context),
-  });
-  const loadingPort: PaymentLoadingScreenPort = {
-    replace: (_route, params) => {
-      pop();
-      push({ route: 'PayView', controller: new PayViewController(params, payViewPort, context) });
-    },
-  };
-  const payViewPort: PayViewScreenPort = {
-    showLoading: () => push(loadingCard()),
-    hideLoading: () => pop(),
-    replaceWithLoading: () => {
-      pop();
-      push(loadingCard());
-    },
-  };
-  push(loadingCard());
+  // The opening the module root makes, with its stack as a plain list of cards.
+  let module = openPaymentModule();
+  await module.ready;
 
   let from = sim.host.calls.length;
   const watched = () => sim.host.calls.slice(from).filter((c) => WATCHED.has(c.name));
   const device: PaymentDevice = {
     sim,
     player,
-    stack,
-    context,
-    top: () => stack[stack.length - 1],
+    get stack() {
+      return module.cards;
+    },
+    get context() {
+      return module.context;
+    },
+    top: () => module.cards[module.cards.length - 1],
     payIn: (order) => sim.host.post('IAP_NATIVE_PAY_IN_VYN', order),
     outcome: (payload) => sim.host.post('QEVA_HANDLE_IAP_CALLBACK', payload),
     reports: () => watched().map((c) => [c.name, ...c.args]),
@@ -187,17 +146,10 @@ export async function openPaymentDevice(
         body: JSON.parse(String(row.body)) as Record<string, unknown>,
       }));
     },
-    close() {
-      while (stack.length) pop();
-      bridge.finalize();
-    },
+    close: () => module.close(),
     reopen() {
-      device.close();
-      // As the module root does at every opening.
-      payInFlight.newOpening();
-      bridge = new PaymentBridge();
-      PaymentCoreService.getInstance().init();
-      push(loadingCard());
+      module.close();
+      module = openPaymentModule();
     },
   };
   return device;
