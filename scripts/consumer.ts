@@ -22,6 +22,8 @@ const check = (ok: boolean, what: string) => {
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
   if (!ok) failures.push(what);
 };
+/** The README's integrator test: a guest sign-in, then a purchase by the signed-in player. */
+const TEST_FILE = 'signInAndPay.test.mjs';
 const seconds = (started: number) => `${((Date.now() - started) / 1000).toFixed(1)} s`;
 
 function filesUnder(dir: string, base = dir): Map<string, string> {
@@ -128,22 +130,24 @@ try {
   const gateway = await startGateway({ port: 0, dataFile: null, log: () => undefined });
   try {
     started = Date.now();
-    const test = readmeBlock(readFileSync(join(root, 'README.md'), 'utf8'), 'signIn.test.mjs');
-    app.write('signIn.test.mjs', test);
+    const test = readmeBlock(readFileSync(join(root, 'README.md'), 'utf8'), TEST_FILE);
+    app.write(TEST_FILE, test);
+    // Every test of the block ran and passed (a skipped or missing one would pass nothing).
+    const tests = test.match(/^test\(/gm)?.length ?? 0;
     let output = '';
     let passed = true;
     try {
-      output = await app.runAsync(process.execPath, ['--test', 'signIn.test.mjs'], {
+      output = await app.runAsync(process.execPath, ['--test', TEST_FILE], {
         VYN_GATEWAY: `127.0.0.1:${gateway.port}`,
       });
     } catch (error) {
       passed = false;
       output = String((error as { stdout?: string }).stdout ?? error);
     }
-    const ran = /^# pass [1-9]/m.test(output) && /^# fail 0/m.test(output);
+    const ran = tests > 0 && output.includes(`\n# pass ${tests}\n`) && /^# fail 0/m.test(output);
     check(
       passed && ran,
-      `the README's integrator test passes in plain Node (${seconds(started)})${passed && ran ? '' : `\n${output}`}`,
+      `the README's integrator tests (${tests}) pass in plain Node (${seconds(started)})${passed && ran ? '' : `\n${output}`}`,
     );
   } finally {
     await gateway.close();

@@ -48,7 +48,13 @@ provideNativeLibraries(libraries);
 `;
 
 /** A test of the app's own, typed against the testing entry (checked, not run: the README's test runs). */
-export const APP_TESTING = `import { createSimPlatform, installPlatform, openLoginModule, resetModules } from 'vyn-sdk-script/testing';
+export const APP_TESTING = `import {
+  createSimPlatform,
+  installPlatform,
+  openLoginModule,
+  openPaymentModule,
+  resetModules,
+} from 'vyn-sdk-script/testing';
 
 export async function quickLogin(host: string): Promise<unknown> {
   const sim = createSimPlatform({ scenario: { login: { getVynConfig: { Host: host } } } });
@@ -60,6 +66,19 @@ export async function quickLogin(host: string): Promise<unknown> {
   login.close();
   resetModules();
   return account;
+}
+
+export async function payOnPanel(order: Record<string, string | number>, method: string): Promise<unknown[]> {
+  const sim = createSimPlatform({ scenario: { payment: { getPaymentInfo: ['google', 'alipay'] } } });
+  installPlatform(sim.platform);
+  const payment = openPaymentModule();
+  await payment.ready;
+  sim.host.post('IAP_NATIVE_PAY_IN_VYN', order);
+  payment.panel()?.onPaySelect(method);
+  const outcome = await sim.host.waitForCall('onVYNPaySuccess');
+  payment.close();
+  resetModules();
+  return outcome;
 }
 `;
 
