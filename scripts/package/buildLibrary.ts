@@ -34,10 +34,10 @@ export async function runtimeClosure(root: string, entry: string): Promise<strin
 const posix = (path: string) => path.split('\\').join('/');
 const outName = (source: string) => source.replace(CODE, '.js');
 
-/** The specifier `spec`, met in `source` and emitted at `output`, as the built tree needs it. */
-function rewrite(root: string, source: string, output: string, spec: string, code: Set<string>): string {
-  if (!spec.startsWith('./') && !spec.startsWith('../')) return spec;
-  const target = posix(relative(root, resolve(root, dirname(source), spec)));
+/** The import specifier `specifier`, met in `source` and emitted at `output`, as the built tree needs it. */
+function rewrite(root: string, source: string, output: string, specifier: string, code: Set<string>): string {
+  if (!specifier.startsWith('./') && !specifier.startsWith('../')) return specifier;
+  const target = posix(relative(root, resolve(root, dirname(source), specifier)));
   let built: string | undefined;
   if (ASSET.test(target)) {
     built = join(root, target);
@@ -47,7 +47,7 @@ function rewrite(root: string, source: string, output: string, spec: string, cod
       .find((p) => code.has(p));
     if (found) built = join(dirname(output), relative(dirname(source), outName(found)));
   }
-  if (!built) throw new Error(`build: ${source} imports ${spec}, which is not part of the build`);
+  if (!built) throw new Error(`build: ${source} imports ${specifier}, which is not part of the build`);
   const path = posix(
     relative(dirname(join(root, output)), built.startsWith(root) ? built : join(root, built)),
   );
@@ -71,7 +71,7 @@ async function emit(root: string, files: string[], tree: string, format: 'esm' |
     });
     const text = result.code.replace(
       SPECIFIER,
-      (_, lead: string, spec: string) => `${lead}"${rewrite(root, source, output, spec, code)}"`,
+      (_, lead: string, specifier: string) => `${lead}"${rewrite(root, source, output, specifier, code)}"`,
     );
     mkdirSync(dirname(join(root, output)), { recursive: true });
     writeFileSync(join(root, output), text);

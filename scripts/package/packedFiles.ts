@@ -19,14 +19,14 @@ export function missingImports(files: ReadonlyMap<string, string>): string[] {
   const missing: string[] = [];
   for (const [path, text] of files) {
     if (!/\.(js|d\.ts)$/.test(path)) continue;
-    for (const [, spec] of text.matchAll(SPECIFIER)) {
-      if (!spec.startsWith('.')) continue;
-      const target = posix.normalize(posix.join(dirname(path), spec));
+    for (const [, specifier] of text.matchAll(SPECIFIER)) {
+      if (!specifier.startsWith('.')) continue;
+      const target = posix.normalize(posix.join(dirname(path), specifier));
       const candidates = path.endsWith('.d.ts')
         ? [`${target}.d.ts`, `${target}/index.d.ts`, target.replace(/\.js$/, '.d.ts')]
         : [target];
       // Metro picks an image's density files beside the 1x file, which is the one imported.
-      if (!candidates.some((c) => files.has(c))) missing.push(`${path} → ${spec}`);
+      if (!candidates.some((c) => files.has(c))) missing.push(`${path} → ${specifier}`);
     }
   }
   return missing;
@@ -37,10 +37,10 @@ export function bareImports(files: ReadonlyMap<string, string>): string[] {
   const names = new Set<string>();
   for (const [path, text] of files) {
     if (!path.endsWith('.js')) continue;
-    for (const [, spec] of text.matchAll(SPECIFIER)) {
-      if (spec.startsWith('.') || spec.startsWith('node:')) continue;
-      const parts = spec.split('/');
-      names.add(spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]);
+    for (const [, specifier] of text.matchAll(SPECIFIER)) {
+      if (specifier.startsWith('.') || specifier.startsWith('node:')) continue;
+      const parts = specifier.split('/');
+      names.add(specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]);
     }
   }
   return [...names].sort();
