@@ -27,6 +27,8 @@ export interface PlatformLoginOptions {
    * host asks directly); `asked`: only those of a login this screen asked for with `ask`.
    */
   answers: 'any' | 'asked';
+  /** Whether a login also goes to analytics (`loginSuccessed`); the loading card and phone view say no. */
+  analytics?: boolean;
   toast(text: string): void;
   /** The player is signed in: runs before the host hears of it, since the host may close the module then. */
   onSignedIn(): void;
@@ -124,7 +126,7 @@ export class PlatformLoginFlow {
     this.sent = false;
     if (ok) {
       this.options.onSignedIn();
-      reportLoginSuccess(this.context, data, { analytics: false });
+      reportLoginSuccess(this.context, data, { analytics: this.options.analytics === true });
       return;
     }
     reportLoginFailure(this.context, data, { toast: this.options.toast, method: LoginMethodCode.PLATFORM });

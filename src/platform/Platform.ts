@@ -29,6 +29,8 @@ export interface Platform {
   systemToast: SystemToast;
   WebPage: WebPageComponent;
   diagnostic: Diagnostic;
+  /** Keeps keyboard focus within the top modal panel until the returned function is called (browser only). */
+  holdDialogFocus?: () => () => void;
 }
 
 let installed: Platform | undefined;

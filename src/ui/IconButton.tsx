@@ -3,6 +3,7 @@ import {
   Image,
   type ImageSourcePropType,
   type ImageStyle,
+  type Insets,
   type StyleProp,
   StyleSheet,
   Text,
@@ -30,6 +31,12 @@ export interface IconButtonProps {
   leftArea?: number;
   /** False drops the left spacer altogether (`leftArea` is then ignored), as the payment buttons have it. */
   leftSpacer?: boolean;
+  /**
+   * How far beyond the drawn button a press still counts (to reach a 44 × 44 hit area). The press
+   * area is a padded frame around the drawn body, so it holds on the web too, where touchables
+   * ignore React Native's own hitSlop; the body keeps its drawn size and place.
+   */
+  hitSlop?: Insets;
   /** What a screen reader says; the title unless given. */
   accessibilityLabel?: string;
   testID?: string;
@@ -47,26 +54,46 @@ export const IconButton = memo(function IconButton({
   iconStyle,
   leftArea,
   leftSpacer = true,
+  hitSlop,
   accessibilityLabel,
   testID,
 }: IconButtonProps) {
+  const content = (
+    <>
+      {leftSpacer && leftArea ? <View style={{ width: leftArea }} /> : null}
+      {icon ? <Image source={icon} style={iconStyle} /> : null}
+      <Text style={titleStyle}>{title ?? ''}</Text>
+    </>
+  );
   return (
     <TouchableOpacity
       onPress={onPress}
       disabled={disabled}
       activeOpacity={activeOpacity}
-      style={[styles.body, style]}
+      style={hitSlop ? slopFrame(hitSlop) : [styles.body, style]}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled }}
       testID={testID}
     >
-      {leftSpacer && leftArea ? <View style={{ width: leftArea }} /> : null}
-      {icon ? <Image source={icon} style={iconStyle} /> : null}
-      <Text style={titleStyle}>{title ?? ''}</Text>
+      {hitSlop ? <View style={[styles.body, style]}>{content}</View> : content}
     </TouchableOpacity>
   );
 });
+
+/** The press frame around a drawn body: padded by the slop, pulled back by as much, so nothing moves. */
+function slopFrame({ top = 0, bottom = 0, left = 0, right = 0 }: Insets): ViewStyle {
+  return {
+    paddingTop: top,
+    paddingBottom: bottom,
+    paddingLeft: left,
+    paddingRight: right,
+    marginTop: -top,
+    marginBottom: -bottom,
+    marginLeft: -left,
+    marginRight: -right,
+  };
+}
 
 /** The payment module's button: the same widget without the left spacer. */
 export const PaymentIconButton = memo(function PaymentIconButton(props: Omit<IconButtonProps, 'leftSpacer'>) {

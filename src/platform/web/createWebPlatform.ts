@@ -1,4 +1,5 @@
 import { createSimPlatform, type SimPlatform, type SimPlatformOptions } from '../sim/createSimPlatform';
+import { holdDialogFocus } from './dialogFocus';
 import { IframeWebPage } from './IframeWebPage';
 import { createLocalStorageKeyValue } from './localStorageKeyValue';
 import { createWebSecretStore } from './webSecretStore';
@@ -21,6 +22,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): SimPlatform
   const sim = createSimPlatform({ os: 'web', locales: browserLocales(), ...options, secretStore });
   if (options.storage) sim.platform.keyValue = createLocalStorageKeyValue(options.storage);
   sim.platform.WebPage = IframeWebPage;
+  sim.platform.holdDialogFocus = holdDialogFocus;
   return sim;
 }
 

@@ -5,6 +5,9 @@ import logo from '../../img/login/logo.png';
 import { IconButton } from '../../ui/IconButton';
 import { panelStyles } from './panelStyles';
 
+/** The corner buttons are drawn 40 × 40; their press area reaches 44 × 44. */
+const CORNER_SLOP = { top: 2, bottom: 2, left: 2, right: 2 };
+
 export interface PanelTopRowProps {
   /** The back button at the left; none (a blank of its size) when absent. */
   onBack?: () => void;
@@ -20,6 +23,7 @@ function Corner({ icon, label, onPress }: { icon: ImageSourcePropType; label: st
       style={panelStyles.cornerButton}
       icon={icon}
       iconStyle={panelStyles.cornerIcon}
+      hitSlop={CORNER_SLOP}
       accessibilityLabel={label}
       onPress={onPress}
     />

@@ -14,11 +14,20 @@ export { FIRST_LOGIN_PARAM, PHONE_CHANNEL, phoneLoginFirst } from '../../login/f
 /** Route parameters of the phone login view when the player picks "phone" in the grid. */
 export const phoneLoginFromGrid = { accountSelectVisible: false, hideOnekeyLogin: false } as const;
 
-function entry(value: unknown): LoginChannel | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
+/** Told of each entry left out of the list: its place (index or member name) and why. */
+export type SkippedChannel = (place: string, why: string) => void;
+
+function entry(value: unknown, place: string, skipped: SkippedChannel | undefined): LoginChannel | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    skipped?.(place, 'not an object');
+    return undefined;
+  }
   const { name, button } = value as { name?: unknown; button?: unknown };
   // A channel without a name has no label, icon or plug-in: it is left out.
-  if (typeof name !== 'string' || name === '') return undefined;
+  if (typeof name !== 'string' || name.trim() === '') {
+    skipped?.(place, 'no usable name');
+    return undefined;
+  }
   return { name, button: typeof button === 'string' ? button : '' };
 }
 
@@ -27,15 +36,25 @@ function entry(value: unknown): LoginChannel | undefined {
  * order, or an object whose member values are entries in member order. Missing, unparsable or odd
  * text gives an empty list.
  */
-export function parseLoginChannels(channels: HostValue | undefined): LoginChannel[] {
+export function parseLoginChannels(
+  channels: HostValue | undefined,
+  skipped?: SkippedChannel,
+): LoginChannel[] {
   if (typeof channels !== 'string' || channels === '') return [];
   let parsed: unknown;
   try {
     parsed = JSON.parse(channels);
   } catch {
+    skipped?.('channels', 'not JSON');
     return [];
   }
-  if (typeof parsed !== 'object' || parsed === null) return [];
-  const values = Array.isArray(parsed) ? parsed : Object.values(parsed);
-  return values.map(entry).filter((c): c is LoginChannel => c !== undefined);
+  if (typeof parsed !== 'object' || parsed === null) {
+    skipped?.('channels', 'neither a list nor an object');
+    return [];
+  }
+  const places = Array.isArray(parsed) ? parsed.map((_, i) => String(i)) : Object.keys(parsed);
+  const values: unknown[] = Array.isArray(parsed) ? parsed : Object.values(parsed);
+  return values
+    .map((value, i) => entry(value, places[i], skipped))
+    .filter((c): c is LoginChannel => c !== undefined);
 }
