@@ -1,5 +1,5 @@
-/** Keys whose values are credentials: tokens, passwords, secrets, codes sent by SMS. */
-const SECRET_KEY = /token|password|passwd|pwd|secret|session_?key|sms_?code|verify_?code/i;
+/** Keys whose values are credentials or identity: tokens, passwords, secrets, SMS codes, identity numbers. */
+const SECRET_KEY = /token|password|passwd|pwd|secret|session_?key|sms_?code|verify_?code|id_?num/i;
 
 /** When a credential expires is not itself a credential. */
 const isSecret = (key: string) => SECRET_KEY.test(key) && !/expire/i.test(key);

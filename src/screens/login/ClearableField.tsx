@@ -12,6 +12,9 @@ export interface ClearableFieldProps extends TextInputProps {
   clearLabel?: string;
 }
 
+/** The clear control is drawn 34 × 38; its press area reaches 44 × 44. */
+const CLEAR_SLOP = { top: 3, bottom: 3, left: 5, right: 5 };
+
 /** A panel text field with its own clear control, shown while the field holds text. */
 export const ClearableField = forwardRef<TextInput, ClearableFieldProps>(function ClearableField(
   { value, onChangeText, label, clearLabel, placeholder, testID, ...rest },
@@ -36,6 +39,7 @@ export const ClearableField = forwardRef<TextInput, ClearableFieldProps>(functio
           style={panelStyles.clear}
           title="×"
           titleStyle={panelStyles.clearText}
+          hitSlop={CLEAR_SLOP}
           accessibilityLabel={clearLabel ?? `清除${name}`}
           onPress={() => onChangeText('')}
         />

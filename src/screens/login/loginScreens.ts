@@ -1,8 +1,11 @@
 import { LoginLoadingView } from '../../login/LoginLoadingView';
 import type { LoginScreens } from '../../login/routes';
 import { PlaceholderScreen } from '../../ui/PlaceholderCard';
+import { MoreLoginView } from './MoreLoginView';
 import { PhoneLoginView } from './PhoneLoginView';
+import { RealNameView } from './RealNameView';
 import { TryTipView } from './TryTipView';
+import { UnbindingLoginView } from './UnbindingLoginView';
 import { ValidateView } from './ValidateView';
 import { WebBox } from './WebBox';
 import { WebScene } from './WebScene';
@@ -17,11 +20,11 @@ export const loginScreens: LoginScreens = {
   ValidateView,
   AccountSelectView: PlaceholderScreen,
   AccountListSelectView: PlaceholderScreen,
-  MoreLoginView: PlaceholderScreen,
-  UnbindingLoginView: PlaceholderScreen,
+  MoreLoginView,
+  UnbindingLoginView,
   TryTipView,
   WebBox,
   WebScene,
   LoadingView: LoginLoadingView,
-  RealNameView: PlaceholderScreen,
+  RealNameView,
 };
