@@ -225,7 +225,13 @@ export const ROUTES: Route[] = [
         [user.user_id],
       );
       return ok(
-        rows.map((r) => ({ platform: r.platform, channel_uid: r.channel_uid, bind_time: r.created_at })),
+        // account_prefix is the login channel name the client matches against its channels.
+        rows.map((r) => ({
+          platform: r.platform,
+          account_prefix: r.platform,
+          channel_uid: r.channel_uid,
+          bind_time: r.created_at,
+        })),
       );
     },
   },

@@ -4,6 +4,7 @@ export const SCENARIOS = [
   'phone-multi',
   'bound',
   'minor',
+  'adult',
   'unregistered-blocked',
   'empty',
 ] as const;

@@ -68,10 +68,11 @@ export function seed(store: GatewayStore, scenario: Scenario, now: number): void
       ['wechat', 'wx-demo', demo, now, 'google', 'g-demo', demo, now],
     );
   }
-  if (scenario === 'minor') {
+  if (scenario === 'minor' || scenario === 'adult') {
+    const age = scenario === 'minor' ? 12 : 30;
     store.run(
       'INSERT INTO real_names (user_id, real_name, id_num_masked, birth, created_at) VALUES (?, ?, ?, ?, ?)',
-      [demo, '小明', '110101********0011', `${new Date(now).getUTCFullYear() - 12}0101`, now],
+      [demo, '小明', '110101********0011', `${new Date(now).getUTCFullYear() - age}0101`, now],
     );
   }
   if (scenario === 'unregistered-blocked') {

@@ -3,6 +3,7 @@ import { CoreEvents } from '../core/CoreEvents';
 import { CoreService } from '../core/CoreService';
 import { EventHandler } from '../core/EventHandler';
 import { OAuthApi } from '../gateway/OAuthApi';
+import { hostObjectOf } from '../platform/hostObjectOf';
 import { diagnostic, getPlatform } from '../platform/Platform';
 import {
   AuthEvents,
@@ -81,6 +82,30 @@ export class LoginBridge {
     );
     h.addNativeEventListener(NativeEvents.LOGIN_BINDING, () => h.emit(AuthEvents.NATIVE_LOGIN_BINDING));
     h.addNativeEventListener(NativeEvents.LOGIN_UNBINDING, () => h.emit(AuthEvents.NATIVE_LOGIN_UNBINDING));
+    this.listenForRealName(h);
+  }
+
+  /**
+   * The real-name road: the host's safety check, and the registration the real-name view made, run
+   * the account manager's check; an unregistered account gets the real-name view, and an account
+   * that may play is reported to the host. A registered minor who may not play gets the account
+   * manager's own notice, and the host hears nothing.
+   */
+  private listenForRealName(h: NonNullable<typeof this.handler>): void {
+    const check = () => CoreService.getAccountMgrInstance().checkRealName();
+    h.addNativeEventListener(NativeEvents.SAFETY_CHECK_REAL_NAME, check);
+    h.addEventListener(AuthEvents.SAFETY_CHECK_REAL_NAME, check);
+    h.addEventListener(CoreEvents.ACCOUNT_HANDEL_OPEN_REALNAME_VIEW, () =>
+      NavigationService.navigate('RealNameView'),
+    );
+    h.addEventListener(CoreEvents.ACCOUNT_HANDEL_CHECK_REALNAME_SUCCESS, () => {
+      const info = CoreService.getAccountMgrInstance().getRealNameInfo();
+      if (info?.is_can_play === true)
+        getPlatform().loginHost.onCheckRealNameSuccess(true, hostObjectOf(info) ?? {});
+    });
+    h.addEventListener(CoreEvents.ACCOUNT_HANDEL_CHECK_REALNAME_FAILED, () =>
+      diagnostic('login bridge: the real-name check failed; the host was not told'),
+    );
   }
 
   /** Removes every subscription: a closed module reacts to no host event. */

@@ -15,14 +15,7 @@ export function DialogPanel({ label, style, testID, children }: DialogPanelProps
   // Where the platform can (the browser), keyboard focus stays within the top panel.
   useEffect(() => (hasPlatform() ? getPlatform().holdDialogFocus?.() : undefined), []);
   return (
-    <View
-      style={style}
-      testID={testID}
-      role="dialog"
-      aria-modal
-      aria-label={label}
-      accessibilityViewIsModal
-    >
+    <View style={style} testID={testID} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal>
       {children}
     </View>
   );

@@ -53,7 +53,8 @@ function open(
     if (!found) throw new Error(`no channel ${name}`);
     controller.onChannel(found);
   };
-  const plugIn = (patch?: Partial<UserCallback>) => fake.post(AuthEvents.QEVA_HANDLE_USER_CALLBACK, [success(patch)]);
+  const plugIn = (patch?: Partial<UserCallback>) =>
+    fake.post(AuthEvents.QEVA_HANDLE_USER_CALLBACK, [success(patch)]);
   return { fake, stack, natives, controller, channel, plugIn };
 }
 
@@ -61,15 +62,32 @@ describe('MoreLoginController: opening', () => {
   it('lists the channels in order, reports the step once and shows no back without accounts', () => {
     const { fake, controller, stack } = open({});
     expect(controller.state.getState()).toMatchObject({ backVisible: false });
-    expect(controller.state.getState().channels.map((c) => c.name)).toEqual(['guest', 'wechat', 'google', 'phone']);
+    expect(controller.state.getState().channels.map((c) => c.name)).toEqual([
+      'guest',
+      'wechat',
+      'google',
+      'phone',
+    ]);
     expect(fake.analytics.of('CurrentView')).toEqual([['MoreLoginView']]);
     expect(stack.moves).toEqual([]);
   });
 
   it.each([
     ['empty parameters (the phone view): back shown, screen stays', {}, false, true, []],
-    ['no parameters: goes back and becomes the account select view', undefined, false, true, ['goBack', 'replace AccountSelectView']],
-    ['accountSelectVisible true: the same', { accountSelectVisible: true }, false, true, ['goBack', 'replace AccountSelectView']],
+    [
+      'no parameters: goes back and becomes the account select view',
+      undefined,
+      false,
+      true,
+      ['goBack', 'replace AccountSelectView'],
+    ],
+    [
+      'accountSelectVisible true: the same',
+      { accountSelectVisible: true },
+      false,
+      true,
+      ['goBack', 'replace AccountSelectView'],
+    ],
     ['binding mode: no back, no jump', { accountSelectVisible: false, binding: true }, true, false, []],
   ] as const)('with accounts remembered, %s', (_name, params, binding, back, trail) => {
     const { controller, stack } = open(params, { accounts: 2 });
@@ -110,11 +128,15 @@ describe('MoreLoginController: opening', () => {
   });
 
   it('an object of entries keeps member order; 500 entries all listed', () => {
-    const object = JSON.stringify({ b: { name: 'wechat', button: '#1' }, a: { name: 'guest', button: '#2' } });
-    expect(open({}, { channels: object }).controller.state.getState().channels.map((c) => c.name)).toEqual([
-      'wechat',
-      'guest',
-    ]);
+    const object = JSON.stringify({
+      b: { name: 'wechat', button: '#1' },
+      a: { name: 'guest', button: '#2' },
+    });
+    expect(
+      open({}, { channels: object })
+        .controller.state.getState()
+        .channels.map((c) => c.name),
+    ).toEqual(['wechat', 'guest']);
     const many = JSON.stringify(Array.from({ length: 500 }, (_, i) => ({ name: `c${i}`, button: '#000' })));
     expect(open({}, { channels: many }).controller.state.getState().channels).toHaveLength(500);
   });
@@ -165,7 +187,11 @@ describe('MoreLoginController: logins', () => {
 
   it.each([
     ['its own token', {}, 'plug-in-token'],
-    ['no token: the lower-case digest', { AccessToken: '' }, bytesToHex(md5(utf8ToBytes('wx-7app-1fake-mix-in-20-chars')))],
+    [
+      'no token: the lower-case digest',
+      { AccessToken: '' },
+      bytesToHex(md5(utf8ToBytes('wx-7app-1fake-mix-in-20-chars'))),
+    ],
   ])('a platform login with %s: plug-in name as given, one report with analytics', (_n, patch, token) => {
     const { fake, stack, channel, plugIn } = open({});
     channel('google');
@@ -192,19 +218,36 @@ describe('MoreLoginController: logins', () => {
   });
 
   it.each([
-    ['cancel', QevaUserResultCode.ACTION_RET_LOGIN_CANCEL, false, ['您已取消登录'], ['replace LoadingView'], []],
+    [
+      'cancel',
+      QevaUserResultCode.ACTION_RET_LOGIN_CANCEL,
+      false,
+      ['您已取消登录'],
+      ['replace LoadingView'],
+      [],
+    ],
     ['fail', QevaUserResultCode.ACTION_RET_LOGIN_FAIL, false, ['您已取消登录'], ['replace LoadingView'], []],
     ['timeout', QevaUserResultCode.ACTION_RET_LOGIN_TIMEOUT, false, [], ['replace LoadingView'], []],
-    ['cancel on a channel platform', QevaUserResultCode.ACTION_RET_LOGIN_CANCEL, true, ['您已取消登录'], [], ['tryCloseLoginView']],
-  ])('plug-in %s: toast %j, then the loading card or close', (_n, ret, channelPlatform, toasts, trail, closes) => {
-    const { fake, stack, channel, plugIn } = open({}, { channelPlatform });
-    channel('wechat');
-    plugIn({ Ret: ret });
-    expect(stack.toasts).toEqual(toasts);
-    expect(stack.trail()).toEqual(trail);
-    expect(fake.commands().filter((c) => c === 'tryCloseLoginView')).toEqual(closes);
-    expect(fake.accounts.calls).toEqual([]);
-  });
+    [
+      'cancel on a channel platform',
+      QevaUserResultCode.ACTION_RET_LOGIN_CANCEL,
+      true,
+      ['您已取消登录'],
+      [],
+      ['tryCloseLoginView'],
+    ],
+  ])(
+    'plug-in %s: toast %j, then the loading card or close',
+    (_n, ret, channelPlatform, toasts, trail, closes) => {
+      const { fake, stack, channel, plugIn } = open({}, { channelPlatform });
+      channel('wechat');
+      plugIn({ Ret: ret });
+      expect(stack.toasts).toEqual(toasts);
+      expect(stack.trail()).toEqual(trail);
+      expect(fake.commands().filter((c) => c === 'tryCloseLoginView')).toEqual(closes);
+      expect(fake.accounts.calls).toEqual([]);
+    },
+  );
 
   it('a plug-in callback it did not ask for is not its own', () => {
     const { fake, stack, plugIn } = open({});
@@ -233,7 +276,10 @@ describe('MoreLoginController: binding mode', () => {
     channel('wechat');
     plugIn({ AccessToken: '' });
     expect(fake.accounts.calls).toEqual([
-      { name: 'bindThridLogin', args: ['WeChat', bytesToHex(md5(utf8ToBytes('wx-7app-1fake-mix-in-20-chars'))), 'wx-7'] },
+      {
+        name: 'bindThridLogin',
+        args: ['WeChat', bytesToHex(md5(utf8ToBytes('wx-7app-1fake-mix-in-20-chars'))), 'wx-7'],
+      },
     ]);
     fake.post(CoreEvents.ACCOUNT_HANDLE_BINDING_WITH_THIRD, true, {});
     expect(stack.trail()).toEqual(['replace LoadingView']);

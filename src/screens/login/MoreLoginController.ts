@@ -79,8 +79,12 @@ export class MoreLoginController implements ScreenController {
     h.addEventListener(CoreEvents.ACCOUNT_HANDLE_SAVE_ACCOUNT, () => this.accountCheck());
     this.platformLogin.listen(h);
     h.addEventListener(AuthEvents.QEVA_HANDLE_USER_CALLBACK, ([callback]) => this.onBindCallback(callback));
-    h.addEventListener(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_GUEST, (ok, data) => this.onGuestResult(ok, data));
-    h.addEventListener(CoreEvents.ACCOUNT_HANDLE_BINDING_WITH_THIRD, (ok, data) => this.onBindResult(ok, data));
+    h.addEventListener(CoreEvents.ACCOUNT_HANDLE_LOGIN_WITH_GUEST, (ok, data) =>
+      this.onGuestResult(ok, data),
+    );
+    h.addEventListener(CoreEvents.ACCOUNT_HANDLE_BINDING_WITH_THIRD, (ok, data) =>
+      this.onBindResult(ok, data),
+    );
     this.context.analytics.CurrentView(STEP);
     this.accountCheck();
   }

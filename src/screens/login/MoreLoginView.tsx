@@ -25,7 +25,11 @@ export function MoreLoginView(props: LoginScreenProps<'MoreLoginView'>) {
   const state = useControllerState(controller.state);
   const fit = useFitToWindow(LOGIN_PANEL_SIZE);
   return (
-    <DialogPanel label="更多登录方式" style={[panelStyles.panel, styles.panel, fit]} testID="more-login-panel">
+    <DialogPanel
+      label="更多登录方式"
+      style={[panelStyles.panel, styles.panel, fit]}
+      testID="more-login-panel"
+    >
       <PanelTopRow
         onBack={state.backVisible && !controller.binding ? () => controller.onBack() : undefined}
         logo

@@ -1,8 +1,8 @@
 import type { EventHandler } from '../../core/EventHandler';
 import { AuthEvents, type LoginScreenEvents } from '../../login/AuthEvents';
 import { failureMessage } from '../../login/hostValues';
-import { hostObjectOf } from '../../platform/hostObjectOf';
 import type { LoginScreenContext } from '../../login/LoginScreenContext';
+import { hostObjectOf } from '../../platform/hostObjectOf';
 import { ScreenState } from '../../ui/ScreenState';
 import type { ScreenController } from '../../ui/useController';
 import { DEFAULT_PANEL_COLOR, openPanel } from './panelOpening';

@@ -25,10 +25,26 @@ function open(data: unknown, channels: HostValue | null = CHANNELS) {
 
 describe('UnbindingLoginController: the bound channels', () => {
   it.each([
-    ['binding-list order, not the channel order', [{ account_prefix: 'wechat' }, { account_prefix: 'line' }], ['wechat', 'line']],
-    ['an object of entries, in member order', { x: { account_prefix: 'google' }, y: { account_prefix: 'wechat' } }, ['google', 'wechat']],
-    ['a channel the host does not configure: no button', [{ account_prefix: 'apple' }, { account_prefix: 'line' }], ['line']],
-    ['a channel bound twice: two buttons', [{ account_prefix: 'line' }, { account_prefix: 'line' }], ['line', 'line']],
+    [
+      'binding-list order, not the channel order',
+      [{ account_prefix: 'wechat' }, { account_prefix: 'line' }],
+      ['wechat', 'line'],
+    ],
+    [
+      'an object of entries, in member order',
+      { x: { account_prefix: 'google' }, y: { account_prefix: 'wechat' } },
+      ['google', 'wechat'],
+    ],
+    [
+      'a channel the host does not configure: no button',
+      [{ account_prefix: 'apple' }, { account_prefix: 'line' }],
+      ['line'],
+    ],
+    [
+      'a channel bound twice: two buttons',
+      [{ account_prefix: 'line' }, { account_prefix: 'line' }],
+      ['line', 'line'],
+    ],
     ['entries carrying only the platform: none', [{ platform: 'wechat' }], []],
   ])('%s', (_name, data, expected) => {
     expect(open(data).names()).toEqual(expected);
@@ -38,16 +54,23 @@ describe('UnbindingLoginController: the bound channels', () => {
     ['null', null, []],
     ['a number', 7, ['unbinding: binding entry binding list left out (neither a list nor an object)']],
     ['a text', 'wechat', ['unbinding: binding entry binding list left out (neither a list nor an object)']],
-    ['odd entries', [null, 3, { account_prefix: 5 }, { account_prefix: 'wechat' }], [
-      'unbinding: binding entry 0 left out (no account_prefix)',
-      'unbinding: binding entry 1 left out (no account_prefix)',
-      'unbinding: binding entry 2 left out (no account_prefix)',
-    ]],
-  ])('a binding list of odd shape (%s) gives a defined list and says what it left out', (name, data, lines) => {
-    const { fake, names } = open(data);
-    expect(names()).toEqual(name === 'odd entries' ? ['wechat'] : []);
-    expect(fake.diagnostics).toEqual(lines);
-  });
+    [
+      'odd entries',
+      [null, 3, { account_prefix: 5 }, { account_prefix: 'wechat' }],
+      [
+        'unbinding: binding entry 0 left out (no account_prefix)',
+        'unbinding: binding entry 1 left out (no account_prefix)',
+        'unbinding: binding entry 2 left out (no account_prefix)',
+      ],
+    ],
+  ])(
+    'a binding list of odd shape (%s) gives a defined list and says what it left out',
+    (name, data, lines) => {
+      const { fake, names } = open(data);
+      expect(names()).toEqual(name === 'odd entries' ? ['wechat'] : []);
+      expect(fake.diagnostics).toEqual(lines);
+    },
+  );
 
   it('no module parameters: an empty grid, only close is left', () => {
     const { names, controller, stack, fake } = open([{ account_prefix: 'wechat' }], null);

@@ -12,7 +12,9 @@ function boundNames(data: unknown, skipped: SkippedBinding): string[] {
   const entries = Object.entries(data);
   return entries.flatMap(([place, entry]) => {
     const prefix =
-      typeof entry === 'object' && entry !== null ? (entry as { account_prefix?: unknown }).account_prefix : undefined;
+      typeof entry === 'object' && entry !== null
+        ? (entry as { account_prefix?: unknown }).account_prefix
+        : undefined;
     if (typeof prefix !== 'string' || prefix === '') {
       skipped(place, 'no account_prefix');
       return [];
