@@ -59,18 +59,18 @@ describe.skipIf(!inject('gatewayUrl'))('login flows through the playground', () 
         commands: [],
       },
       {
-        name: 'with AutoLogin false hands over to the choices with the list',
+        name: 'with AutoLogin false hands over to the choices, which show the remembered accounts',
         remember: true,
         autoLogin: false,
-        route: { name: 'MoreLoginView', params: { accountSelectVisible: true } },
+        route: { name: 'AccountSelectView', params: null },
         commands: [],
       },
       {
-        name: 'with a last-login id naming no account says so and hands over with the list',
+        name: 'with a last-login id naming no account says so and hands over to the remembered accounts',
         remember: true,
         lastLoginId: 999999,
         autoLogin: true,
-        route: { name: 'MoreLoginView', params: { accountSelectVisible: true } },
+        route: { name: 'AccountSelectView', params: null },
         toast: NO_RECORD_TOAST,
         commands: [],
       },
@@ -95,8 +95,7 @@ describe.skipIf(!inject('gatewayUrl'))('login flows through the playground', () 
       await login.send('AUTH_NATIVE_AUTO_LOGIN', { AutoLogin: road.autoLogin });
       if (road.toast) await login.toast(road.toast);
       await expect.poll(() => login.route()).toEqual(road.route);
-      if (road.route.name === 'MoreLoginView')
-        await pg.phone.getByText('MoreLoginView', { exact: true }).waitFor();
+      if (road.route.name === 'MoreLoginView') await pg.phone.getByTestId('more-login-panel').waitFor();
       expect(await login.commands()).toEqual(road.commands);
     });
   });
@@ -204,11 +203,11 @@ describe.skipIf(!inject('gatewayUrl'))('login flows through the playground', () 
       const { params } = (await login.route()) ?? {};
       expect(params).toEqual({
         data: [
-          expect.objectContaining({ platform: 'google', channel_uid: 'g-demo' }),
-          expect.objectContaining({ platform: 'wechat', channel_uid: 'wx-demo' }),
+          expect.objectContaining({ platform: 'google', account_prefix: 'google', channel_uid: 'g-demo' }),
+          expect.objectContaining({ platform: 'wechat', account_prefix: 'wechat', channel_uid: 'wx-demo' }),
         ],
       });
-      await pg.phone.getByText('UnbindingLoginView', { exact: true }).waitFor();
+      await pg.phone.getByTestId('unbinding-panel').waitFor();
     });
   });
 

@@ -141,7 +141,7 @@ describe('the host console', () => {
   it.skipIf(!inject('gatewayUrl'))(
     "drives the login module's device, the host's plug-in and the emulator from its own controls",
     async () => {
-      const { page, phone } = pg;
+      const { page } = pg;
       const hostConsole = () =>
         page.evaluate(() => ({
           state: window.hostConsole.loginState(),
@@ -184,10 +184,8 @@ describe('the host console', () => {
         .getByRole('button', { name: 'AutoLogin false' })
         .click();
       await page.getByRole('button', { name: 'AUTH_NATIVE_AUTO_LOGIN', exact: true }).click();
-      await phone.getByText('MoreLoginView', { exact: true }).waitFor();
-      await expect
-        .poll(() => page.getByTestId('login-top-card').textContent())
-        .toBe('MoreLoginView {"accountSelectVisible":true}');
+      // The choices show the remembered account at once.
+      await expect.poll(() => page.getByTestId('login-top-card').textContent()).toBe('AccountSelectView');
 
       // The path and kind start as "/*" and "down".
       await page.getByRole('button', { name: 'Set fault' }).click();
