@@ -2,12 +2,17 @@
 // presses them in the phone frame, against the gateway emulator over real HTTP.
 import { describe, expect, inject, it } from 'vitest';
 import type { ScenarioPatch } from '../playground/page/HostConsole';
+import { loginEn } from '../src/i18n/login/en';
+import { lookupText } from '../src/i18n/StringTable';
 import { type LoginConsole, loginConsole } from './support/loginConsole';
 import type { OpenedPlayground } from './support/openPlayground';
 import { playgroundPerTest } from './support/playgroundPerTest';
 
 let pg: OpenedPlayground;
 let login: LoginConsole;
+
+// The browser speaks English: the localised screens show the English table's texts.
+const CANCELLED = lookupText(loginEn, 'moreLoginView.cancelLogin');
 
 const CHANNELS = [
   { name: 'guest', button: '#3B82F6' },
@@ -81,27 +86,39 @@ describe.skipIf(!inject('gatewayUrl'))('login choices through the playground', (
       expect(await pg.phone.getByRole('dialog').count()).toBe(1);
     });
 
-    it('channels that are not JSON, odd entries and 500 entries: a defined grid, a diagnostic per entry left out', async () => {
-      await openGrid(withChannels([{ name: '' }, 5, { name: 'guest', button: '#000' }]));
-      expect(await gridButtons('more-login-grid')).toEqual([{ name: 'guest', icon: true }]);
-      const said = await pg.page.evaluate(() => window.hostConsole.diagnostics());
-      expect(said.filter((line) => line.startsWith('more login: channel entry'))).toEqual([
-        'more login: channel entry 0 left out (no usable name)',
-        'more login: channel entry 1 left out (not an object)',
-      ]);
-      await login.close();
-      await openGrid({
-        closeOn: { loginSuccess: false },
-        login: { getModuleParams: { stage: '', channels: '[{"name":' } },
-      });
-      expect(await gridButtons('more-login-grid')).toEqual([]);
-      await login.close();
-      await openGrid(
-        withChannels(Array.from({ length: 500 }, (_, i) => ({ name: `c${i}`, button: '#123' }))),
-      );
-      await channelButton('c0').waitFor();
-      expect(await pg.page.evaluate(() => window.hostConsole.loginState().route?.name)).toBe('MoreLoginView');
-    });
+    it.each([
+      [
+        'odd entries',
+        JSON.stringify([{ name: '' }, 5, { name: 'guest', button: '#000' }]),
+        ['guest'],
+        [
+          'more login: channel entry 0 left out (no usable name)',
+          'more login: channel entry 1 left out (not an object)',
+        ],
+      ],
+      ['text that is not JSON', '[{"name":', [], ['more login: channel entry channels left out (not JSON)']],
+      ['a number', '42', [], ['more login: channel entry channels left out (neither a list nor an object)']],
+      [
+        '500 entries',
+        JSON.stringify(Array.from({ length: 500 }, (_, i) => ({ name: `c${i}`, button: '#123' }))),
+        ['c0', 'c1'],
+        [],
+      ],
+    ])(
+      'channels as %s: a defined grid, a diagnostic per entry left out',
+      async (_n, channels, first, lines) => {
+        await openGrid({
+          closeOn: { loginSuccess: false },
+          login: { getModuleParams: { stage: '', channels } },
+        });
+        expect((await gridButtons('more-login-grid')).slice(0, 2).map((b) => b.name)).toEqual(first);
+        const said = await pg.page.evaluate(() => window.hostConsole.diagnostics());
+        expect(said.filter((line) => line.startsWith('more login: channel entry'))).toEqual(lines);
+        // The grid still answers.
+        await pg.phone.getByRole('button', { name: '关闭', exact: true }).click();
+        await expect.poll(() => pg.page.evaluate(() => window.hostConsole.isOpen('vyn.auth'))).toBe(false);
+      },
+    );
 
     it('guest from the grid signs in once; the module closed and reopened remembers the account', async () => {
       await openGrid();
@@ -129,8 +146,8 @@ describe.skipIf(!inject('gatewayUrl'))('login choices through the playground', (
     });
 
     it.each([
-      ['cancel', 'cancel' as const, '您已取消登录'],
-      ['fail', 'fail' as const, '您已取消登录'],
+      ['cancel', 'cancel' as const, CANCELLED ?? ''],
+      ['fail', 'fail' as const, CANCELLED ?? ''],
     ])('a plug-in %s: the toast, the loading card, no gateway call', async (_n, outcome, toast) => {
       await openGrid(withChannels(CHANNELS, { platformLogin: { outcome }, closeOn: { tryClose: false } }));
       await channelButton('line').click();
@@ -140,7 +157,12 @@ describe.skipIf(!inject('gatewayUrl'))('login choices through the playground', (
       expect(await login.calls('onLoginSuccess')).toEqual([]);
     });
 
-    it("the gateway's refusal is shown and the grid stays usable; the close button closes", async () => {
+    it("close closes; reopened, the gateway's refusal is shown and the grid stays usable", async () => {
+      await openGrid();
+      await pg.phone.getByRole('button', { name: '关闭', exact: true }).click();
+      await expect.poll(() => pg.page.evaluate(() => window.hostConsole.isOpen('vyn.auth'))).toBe(false);
+      expect(await login.commands()).toContain('tryCloseLoginView');
+      expect(await login.calls('onLoginSuccess')).toEqual([]);
       await openGrid();
       await pg.page.evaluate(() =>
         window.hostConsole.gateway.fault({
@@ -153,40 +175,31 @@ describe.skipIf(!inject('gatewayUrl'))('login choices through the playground', (
       );
       await channelButton('wechat').click();
       await login.toast('平台登录维护中');
-      expect(await login.failures()).toEqual([['2', '平台登录维护中']]);
+      expect(await login.failures()).toEqual([
+        ['0', '自动登录失败'],
+        ['2', '平台登录维护中'],
+      ]);
       expect((await login.route())?.name).toBe('MoreLoginView');
       await channelButton('wechat').click();
       await expect.poll(async () => (await login.calls('onLoginSuccess')).length).toBe(1);
-      await login.close();
-      await openGrid();
-      await pg.phone.getByRole('button', { name: '关闭', exact: true }).click();
-      await expect.poll(() => pg.page.evaluate(() => window.hostConsole.isOpen('vyn.auth'))).toBe(false);
-      expect(await login.commands()).toEqual(['tryCloseLoginView']);
     });
 
-    it('Tab stays within the panel', async () => {
+    it('Tab and Shift+Tab stay within the panel', async () => {
       await openGrid();
-      const focused: string[] = [];
-      for (let i = 0; i < 7; i += 1) {
-        await pg.phone.locator('body').press('Tab');
-        focused.push(
-          await pg.phone.evaluate(() => {
-            const active = document.activeElement;
-            const inside = active?.closest('[aria-modal="true"]') !== null;
-            return `${inside ? 'in' : 'out'}:${active?.getAttribute('aria-label') ?? ''}`;
-          }),
-        );
-      }
-      // Close, then the four channels, then round again.
-      expect(focused).toEqual([
-        'in:关闭',
-        'in:guest',
-        'in:wechat',
-        'in:vivo',
-        'in:line',
-        'in:关闭',
-        'in:guest',
-      ]);
+      await pg.phone.getByRole('button', { name: '关闭', exact: true }).focus();
+      const focusAfter = async (key: string) => {
+        await pg.phone.locator(':focus').press(key);
+        return pg.phone.evaluate(() => {
+          const active = document.activeElement;
+          const inside = active?.closest('[aria-modal="true"]') !== null;
+          return `${inside ? 'in' : 'out'}:${active?.getAttribute('aria-label') ?? ''}`;
+        });
+      };
+      const forward: string[] = [];
+      for (let i = 0; i < 5; i += 1) forward.push(await focusAfter('Tab'));
+      expect(forward).toEqual(['in:guest', 'in:wechat', 'in:vivo', 'in:line', 'in:关闭']);
+      // From the first control Shift+Tab goes round to the last.
+      expect(await focusAfter('Shift+Tab')).toBe('in:line');
     });
   });
 
@@ -210,7 +223,7 @@ describe.skipIf(!inject('gatewayUrl'))('login choices through the playground', (
       await login.open(withChannels(CHANNELS));
       await login.send('AUTH_NATIVE_LOGIN_UNBINDING');
       await waitForRoute('UnbindingLoginView');
-      await pg.phone.getByText('请选择要取消绑定的登录方式').waitFor();
+      await pg.phone.getByText(lookupText(loginEn, 'unbindingLoginView.choose') ?? '').waitFor();
       expect(await gridButtons('unbinding-grid')).toEqual([{ name: 'wechat', icon: true }]);
       await channelButton('wechat').click();
       await expect.poll(() => login.commands()).toContain('onUnbindingSuccess');
