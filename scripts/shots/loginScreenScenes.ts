@@ -25,6 +25,28 @@ async function openPhoneLogin(shot: ShotPage, accept = true): Promise<void> {
   if (accept) await shot.phone.getByRole('checkbox').click();
 }
 
+const GRID = ['guest', 'wechat', 'google', 'line', 'facebook', 'twitter', 'apple', 'vivo', 'phone'];
+
+/** Opens vyn.auth with `count` channels; the automatic login (nothing remembered) leads to the grid unless told not to. */
+async function openGrid(shot: ShotPage, count: number, toGrid = true): Promise<void> {
+  const channels = JSON.stringify(
+    GRID.slice(0, count).map((name, i) => ({
+      name,
+      button: ['#3B82F6', '#22C55E', '#EA4335', '#06C755'][i % 4],
+    })),
+  );
+  await shot.run((hc, list) => {
+    hc.setCloseOnLoginSuccess(false);
+    hc.setScenario({ login: { getModuleParams: { stage: '', channels: list } } });
+    hc.open('vyn.auth');
+  }, channels);
+  await shot.until((hc) => hc.loginState().accountsLoaded && hc.loginState().lastLoginRead);
+  if (!toGrid) return;
+  await shot.run((hc) => hc.sendHostEvent('AUTH_NATIVE_AUTO_LOGIN', { AutoLogin: true }));
+  await shot.phone.getByTestId('more-login-panel').waitFor();
+  await shot.page.waitForTimeout(100);
+}
+
 async function openValidate(shot: ShotPage): Promise<void> {
   await openPhoneLogin(shot);
   await shot.phone.getByLabel('请输入您的手机号', { exact: true }).fill('138 0000 0000');
@@ -108,4 +130,39 @@ export const LOGIN_SCREEN_SCENES: readonly Scene[] = [
       await shot.page.getByLabel('SMS code').waitFor();
     },
   },
+  ...[1, 4, 9].flatMap((count) =>
+    both({
+      name: `more-login-${count}`,
+      about: `MoreLoginView with ${count} channel${count === 1 ? '' : 's'}: icons where the table has them`,
+      target: 'phone',
+      viewports: ['laptop'],
+      prepare: (shot) => openGrid(shot, count),
+    }),
+  ),
+  ...both({
+    name: 'unbinding',
+    about: 'UnbindingLoginView: the bound platforms of the demo account (google, wechat)',
+    target: 'phone',
+    viewports: ['laptop'],
+    async prepare(shot) {
+      await shot.run((hc) => hc.gateway.seed('bound'));
+      await openGrid(shot, 4, false);
+      await shot.run((hc) => hc.rememberAccount('demo', 'demo123'));
+      await shot.run((hc) => hc.sendHostEvent('AUTH_NATIVE_LOGIN_UNBINDING'));
+      await shot.phone.getByTestId('unbinding-panel').waitFor();
+    },
+  }),
+  ...both({
+    name: 'real-name',
+    about: 'RealNameView over the loading card: the notice with its red runs, a name typed',
+    target: 'phone',
+    viewports: ['laptop'],
+    async prepare(shot) {
+      await openGrid(shot, 4, false);
+      await shot.run((hc) => hc.rememberAccount('demo', 'demo123'));
+      await shot.run((hc) => hc.sendHostEvent('AUTH_NATIVE_SAFETY_CHECK_REAL_NAME'));
+      await shot.phone.getByTestId('real-name-panel').waitFor();
+      await shot.phone.getByLabel('真实姓名', { exact: true }).fill('张三');
+    },
+  }),
 ];
