@@ -203,6 +203,27 @@ describe.skipIf(!inject('gatewayUrl'))('login choices through the playground', (
     });
   });
 
+  describe("the console's login channels", () => {
+    it('a preset sets the channels and restarts the phone; the grid shows them', async () => {
+      const panel = pg.page.locator('[data-panel="login-choices"]');
+      await panel.getByRole('button', { name: 'Login channels and real name' }).click();
+      await panel.getByRole('button', { name: '4 channels', exact: true }).click();
+      await panel.getByRole('status').getByText('channels set; the phone started again').waitFor();
+      await pg.page.evaluate(() => window.hostConsole.setCloseOnLoginSuccess(false));
+      await login.open();
+      await login.send('AUTH_NATIVE_AUTO_LOGIN', { AutoLogin: true });
+      await waitForRoute('MoreLoginView');
+      expect((await gridButtons('more-login-grid')).map((b) => b.name)).toEqual([
+        'guest',
+        'wechat',
+        'google',
+        'line',
+      ]);
+      await panel.getByLabel("Demo account's real name (seeds the emulator afresh)").selectOption('adult');
+      await panel.getByRole('status').getByText('emulator seeded: adult').waitFor();
+    });
+  });
+
   describe('binding and unbinding', () => {
     it('binds a platform while signed in, seen in the emulator; unbinding removes it', async () => {
       await login.open(withChannels(CHANNELS, { platformLogin: { outcome: 'success', userId: 'wx-bind' } }));

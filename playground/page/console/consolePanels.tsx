@@ -7,6 +7,7 @@ import { EmulatorDataPanel } from './EmulatorDataPanel';
 import { EventsPanel } from './EventsPanel';
 import { GatewayPanel } from './GatewayPanel';
 import { GatewayTrafficPanel } from './GatewayTrafficPanel';
+import { LoginChoicesPanel } from './LoginChoicesPanel';
 import { LoginPanel } from './LoginPanel';
 import { ModulePanel } from './ModulePanel';
 import { PaymentPanel } from './PaymentPanel';
@@ -49,6 +50,7 @@ export const CONSOLE_PANELS: readonly ConsolePanelEntry[] = [
   { id: 'events', place: 'primary', Panel: EventsPanel },
   { id: 'login', place: 'primary', Panel: LoginPanel },
   { id: 'phone-login', place: 'primary', Panel: PhoneLoginPanel },
+  { id: 'login-choices', place: 'primary', folded: true, Panel: LoginChoicesPanel },
   { id: 'payment', place: 'primary', Panel: PaymentPanel },
   { id: 'scripts', place: 'primary', Panel: ScriptsPanel },
   { id: 'payment-reports', place: 'secondary', Panel: PaymentReportsPanel },
