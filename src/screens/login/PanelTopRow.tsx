@@ -1,18 +1,22 @@
-import { Image, type ImageSourcePropType, View } from 'react-native';
+import { Image, type ImageSourcePropType, Text, View } from 'react-native';
 import backIcon from '../../img/login/back.png';
 import closeIcon from '../../img/login/close.png';
 import logo from '../../img/login/logo.png';
 import { IconButton } from '../../ui/IconButton';
-import { panelStyles } from './panelStyles';
+import { PanelColors, panelStyles } from './panelStyles';
 
 /** The corner buttons are drawn 40 × 40; their press area reaches 44 × 44. */
 const CORNER_SLOP = { top: 2, bottom: 2, left: 2, right: 2 };
+
+const titleStyle = { flex: 1, textAlign: 'center', fontSize: 16, color: PanelColors.text } as const;
 
 export interface PanelTopRowProps {
   /** The back button at the left; none (a blank of its size) when absent. */
   onBack?: () => void;
   /** The logo in the middle. */
   logo?: boolean;
+  /** A title in the middle instead of the logo. */
+  title?: string;
   onClose: () => void;
 }
 
@@ -31,7 +35,7 @@ function Corner({ icon, label, onPress }: { icon: ImageSourcePropType; label: st
 }
 
 /** A login panel's top row: back at the left, the logo in the middle, close at the right. */
-export function PanelTopRow({ onBack, logo: withLogo = false, onClose }: PanelTopRowProps) {
+export function PanelTopRow({ onBack, logo: withLogo = false, title, onClose }: PanelTopRowProps) {
   return (
     <View style={panelStyles.topRow}>
       {onBack ? (
@@ -41,6 +45,11 @@ export function PanelTopRow({ onBack, logo: withLogo = false, onClose }: PanelTo
       )}
       {withLogo ? (
         <Image source={logo} style={panelStyles.logo} accessibilityRole="image" accessibilityLabel="logo" />
+      ) : null}
+      {title !== undefined ? (
+        <Text style={titleStyle} accessibilityRole="header" numberOfLines={2}>
+          {title}
+        </Text>
       ) : null}
       <Corner icon={closeIcon} label="关闭" onPress={onClose} />
     </View>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { LoginScreenProps } from '../../login/routes';
 import { useLoginScreenContext } from '../../login/useLoginScreenContext';
@@ -49,8 +50,7 @@ export function RealNameView(props: LoginScreenProps<'RealNameView'>) {
           </Text>
         ))}
       </Text>
-      <View style={styles.row}>
-        <Text style={styles.label}>真实姓名：</Text>
+      <LabelledRow label="真实姓名：">
         <ClearableField
           value={state.realName}
           onChangeText={(text) => controller.onRealNameChange(text)}
@@ -60,15 +60,13 @@ export function RealNameView(props: LoginScreenProps<'RealNameView'>) {
           textContentType="name"
           testID="real-name-field"
         />
-      </View>
-      <View style={styles.row}>
-        <Text style={styles.label}>证件类型：</Text>
+      </LabelledRow>
+      <LabelledRow label="证件类型：">
         <View style={[panelStyles.fieldRow, styles.readOnly]} accessibilityLabel="证件类型：身份证">
           <Text style={styles.readOnlyText}>身份证</Text>
         </View>
-      </View>
-      <View style={styles.row}>
-        <Text style={styles.label}>身份证号：</Text>
+      </LabelledRow>
+      <LabelledRow label="身份证号：">
         <ClearableField
           value={state.idNumber}
           onChangeText={(text) => controller.onIdNumberChange(text)}
@@ -78,7 +76,7 @@ export function RealNameView(props: LoginScreenProps<'RealNameView'>) {
           autoCorrect={false}
           testID="id-number-field"
         />
-      </View>
+      </LabelledRow>
       <View style={styles.buttons}>
         <IconButton
           style={[styles.button, styles.outlined]}
@@ -96,6 +94,16 @@ export function RealNameView(props: LoginScreenProps<'RealNameView'>) {
         />
       </View>
     </DialogPanel>
+  );
+}
+
+/** A form row: its label at the left, its field beside it. */
+function LabelledRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
   );
 }
 
