@@ -3,6 +3,9 @@ import { IconButton } from '../../ui/IconButton';
 import { channelLabel, loginIconOf } from './LoginIconTable';
 import type { LoginChannel } from './loginChannels';
 
+/** The grid panels keep their white whatever colour the host configures. */
+export const GRID_PANEL_COLOR = 'rgba(255, 255, 255, 1)';
+
 /** Grows a control drawn 156 × 40 to a 44-unit-high hit area without changing its look. */
 const HIT_SLOP = { top: 2, bottom: 2, left: 0, right: 0 };
 

@@ -39,7 +39,7 @@ describe('RealNameController: registration', () => {
     expect(stack.toasts).toEqual(['身份证号码格式错误']);
     expect(fake.analytics.of('RealNameResult')).toEqual([[false, '身份证号码格式错误']]);
     expect(stack.moves).toEqual([]);
-    controller.onRealNameChange('张三');
+    controller.onFieldChange('realName', '张三');
     controller.onSubmit();
     expect(fake.oauth.calls.at(-1)?.args).toEqual(['', '张三']);
   });
@@ -50,8 +50,8 @@ describe('RealNameController: registration', () => {
     ['control characters and a lone surrogate', '\u0000\u0007\uD800', '\uFFFF\n'],
   ])('any Unicode (%s) goes exactly as typed, and never to the diagnostics', (_n, name, id) => {
     const { fake, controller } = open();
-    controller.onRealNameChange(name);
-    controller.onIdNumberChange(id);
+    controller.onFieldChange('realName', name);
+    controller.onFieldChange('idNumber', id);
     controller.onSubmit();
     expect(fake.oauth.calls[0].args).toEqual([id, name]);
     fake.oauth.answer('realNameAuth', false, 'bad');
@@ -60,8 +60,8 @@ describe('RealNameController: registration', () => {
 
   it('accepted: the result reported, the safety-check event, then back; a second tap sends nothing', () => {
     const { fake, stack, controller, safetyChecks } = open();
-    controller.onRealNameChange('张三');
-    controller.onIdNumberChange('11010119900307803X');
+    controller.onFieldChange('realName', '张三');
+    controller.onFieldChange('idNumber', '11010119900307803X');
     controller.onSubmit();
     controller.onSubmit();
     expect(fake.oauth.calls).toHaveLength(1);
@@ -101,7 +101,7 @@ describe('RealNameController: postponing', () => {
     ['neither registered nor free to play', { is_had_auth: false, is_can_play: false }],
   ])('refused with %s: the anti-addiction dialog; "确定" stays with the fields', (_n, info) => {
     const { fake, stack, controller } = open({ info });
-    controller.onRealNameChange('李四');
+    controller.onFieldChange('realName', '李四');
     controller.onPostpone();
     expect(fake.alerts.shown.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([
       ['', ANTI_ADDICTION_TEXT, ['取消', '确定']],

@@ -15,6 +15,9 @@ export const POSTPONE_TEXT = '暂不实名';
 export const ANTI_ADDICTION_TEXT =
   '由于您未实名，今日游戏时长或当前游戏时间已触发防沉迷限制，请实名后再进行游戏';
 
+/** The two fields the player types into. */
+export type RealNameField = 'realName' | 'idNumber';
+
 export interface RealNameState {
   realName: string;
   idNumber: string;
@@ -56,12 +59,9 @@ export class RealNameController implements ScreenController {
     this.phase = 'left';
   }
 
-  onRealNameChange(text: string): void {
-    this.state.set({ realName: text });
-  }
-
-  onIdNumberChange(text: string): void {
-    this.state.set({ idNumber: text });
+  /** A keystroke in one of the two fields: the field holds exactly what was typed. */
+  onFieldChange(field: RealNameField, text: string): void {
+    this.state.set({ [field]: text });
   }
 
   /** "提交": the registration as typed; the gateway judges it. */

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { LoginScreenProps } from '../../login/routes';
 import { useLoginScreenContext } from '../../login/useLoginScreenContext';
@@ -6,9 +5,9 @@ import { DialogPanel } from '../../ui/DialogPanel';
 import { useFitToWindow } from '../../ui/fitToWindow';
 import { IconButton } from '../../ui/IconButton';
 import { useController, useControllerState } from '../../ui/useController';
-import { ClearableField } from './ClearableField';
+import { ClearableField, type ClearableFieldProps } from './ClearableField';
 import { PanelColors, panelStyles } from './panelStyles';
-import { POSTPONE_TEXT, RealNameController, SUBMIT_TEXT } from './RealNameController';
+import { POSTPONE_TEXT, RealNameController, type RealNameField, SUBMIT_TEXT } from './RealNameController';
 import { loginScreenPort } from './screenKit';
 
 const PANEL_SIZE = { width: 422, height: 320 };
@@ -24,6 +23,33 @@ const NOTICE: readonly { text: string; emphasised?: boolean }[] = [
   { text: '并且' },
   { text: '不可在游戏内进行充值', emphasised: true },
   { text: '。请尽快完成实名登记，每个用户有且仅有一次重置身份信息的机会' },
+];
+
+/** The form's rows: the two fields the player types into, the fixed document type between them. */
+const ROWS: readonly { label: string; field?: RealNameField; input?: Partial<ClearableFieldProps> }[] = [
+  {
+    label: '真实姓名：',
+    field: 'realName',
+    input: {
+      placeholder: '请输入您的真实姓名',
+      label: '真实姓名',
+      autoComplete: 'name',
+      textContentType: 'name',
+      testID: 'real-name-field',
+    },
+  },
+  { label: '证件类型：' },
+  {
+    label: '身份证号：',
+    field: 'idNumber',
+    input: {
+      placeholder: '请输入您的身份证号码',
+      label: '身份证号',
+      autoComplete: 'off',
+      autoCorrect: false,
+      testID: 'id-number-field',
+    },
+  },
 ];
 
 /** Real-name registration: name and identity number, "暂不实名" and "提交". */
@@ -50,33 +76,22 @@ export function RealNameView(props: LoginScreenProps<'RealNameView'>) {
           </Text>
         ))}
       </Text>
-      <LabelledRow label="真实姓名：">
-        <ClearableField
-          value={state.realName}
-          onChangeText={(text) => controller.onRealNameChange(text)}
-          placeholder="请输入您的真实姓名"
-          label="真实姓名"
-          autoComplete="name"
-          textContentType="name"
-          testID="real-name-field"
-        />
-      </LabelledRow>
-      <LabelledRow label="证件类型：">
-        <View style={[panelStyles.fieldRow, styles.readOnly]} accessibilityLabel="证件类型：身份证">
-          <Text style={styles.readOnlyText}>身份证</Text>
+      {ROWS.map(({ label, field, input }) => (
+        <View key={label} style={styles.row}>
+          <Text style={styles.label}>{label}</Text>
+          {field === undefined ? (
+            <View style={[panelStyles.fieldRow, styles.readOnly]} accessibilityLabel="证件类型：身份证">
+              <Text style={styles.readOnlyText}>身份证</Text>
+            </View>
+          ) : (
+            <ClearableField
+              value={state[field]}
+              onChangeText={(text) => controller.onFieldChange(field, text)}
+              {...input}
+            />
+          )}
         </View>
-      </LabelledRow>
-      <LabelledRow label="身份证号：">
-        <ClearableField
-          value={state.idNumber}
-          onChangeText={(text) => controller.onIdNumberChange(text)}
-          placeholder="请输入您的身份证号码"
-          label="身份证号"
-          autoComplete="off"
-          autoCorrect={false}
-          testID="id-number-field"
-        />
-      </LabelledRow>
+      ))}
       <View style={styles.buttons}>
         <IconButton
           style={[styles.button, styles.outlined]}
@@ -94,16 +109,6 @@ export function RealNameView(props: LoginScreenProps<'RealNameView'>) {
         />
       </View>
     </DialogPanel>
-  );
-}
-
-/** A form row: its label at the left, its field beside it. */
-function LabelledRow({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </View>
   );
 }
 
