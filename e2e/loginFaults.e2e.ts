@@ -47,13 +47,15 @@ const ROADS: Road[] = [
     name: 'guest quick login',
     send: () => ['AUTH_NATIVE_THIRD_QUICK_LOGIN', { Loginchannel: 'guest' }],
     end: { toast: FAILED, failure: ['0', FAILED] },
-    card: 'MoreLoginView',
+    // The choices move on to the remembered account at once.
+    card: 'AccountSelectView',
   },
   {
     name: 'platform quick login',
     send: () => ['AUTH_NATIVE_THIRD_QUICK_LOGIN', { Loginchannel: 'google' }],
     end: { toast: FAILED, failure: ['2', FAILED] },
-    card: 'MoreLoginView',
+    // The choices move on to the remembered account at once.
+    card: 'AccountSelectView',
   },
   {
     name: 'host refresh',
