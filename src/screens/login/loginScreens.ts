@@ -1,6 +1,7 @@
 import { LoginLoadingView } from '../../login/LoginLoadingView';
 import type { LoginScreens } from '../../login/routes';
 import { PlaceholderScreen } from '../../ui/PlaceholderCard';
+import { AccountLoginView } from './AccountLoginView';
 import { MoreLoginView } from './MoreLoginView';
 import { PhoneLoginView } from './PhoneLoginView';
 import { RealNameView } from './RealNameView';
@@ -16,7 +17,7 @@ import { WebScene } from './WebScene';
  */
 export const loginScreens: LoginScreens = {
   PhoneLoginView,
-  AccountLoginView: PlaceholderScreen,
+  AccountLoginView,
   ValidateView,
   AccountSelectView: PlaceholderScreen,
   AccountListSelectView: PlaceholderScreen,
