@@ -150,6 +150,9 @@ export class LoginLoadingController implements ScreenController {
       reportLoginSuccess(this.context, data);
       return;
     }
+    // A card already taken off the stack (the account select view closes its busy card before it
+    // answers the failure itself) leaves the failure to that screen: one report, one hand-over.
+    if (!this.screen.isOnTop()) return;
     if (this.host.isChannelPlatform()) {
       this.host.doThirdplatformLogin();
       return;

@@ -20,7 +20,13 @@ function open(options: Parameters<typeof fakeLoginContext>[0] = {}) {
   return { fake, stack, c: controller };
 }
 
-const ANSWER = { user_id: 7, nick_name: 'Demo', oauth_token: 'at', refresh_token: 'rt', oauth_token_expire: 9 };
+const ANSWER = {
+  user_id: 7,
+  nick_name: 'Demo',
+  oauth_token: 'at',
+  refresh_token: 'rt',
+  oauth_token_expire: 9,
+};
 
 describe('login', () => {
   it.each([

@@ -2,6 +2,7 @@ import { LoginLoadingView } from '../../login/LoginLoadingView';
 import type { LoginScreens } from '../../login/routes';
 import { PlaceholderScreen } from '../../ui/PlaceholderCard';
 import { AccountLoginView } from './AccountLoginView';
+import { AccountSelectView } from './AccountSelectView';
 import { MoreLoginView } from './MoreLoginView';
 import { PhoneLoginView } from './PhoneLoginView';
 import { RealNameView } from './RealNameView';
@@ -19,7 +20,7 @@ export const loginScreens: LoginScreens = {
   PhoneLoginView,
   AccountLoginView,
   ValidateView,
-  AccountSelectView: PlaceholderScreen,
+  AccountSelectView,
   AccountListSelectView: PlaceholderScreen,
   MoreLoginView,
   UnbindingLoginView,

@@ -1,0 +1,194 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import accountIcon from '../../img/login/account.png';
+import arrowDown from '../../img/login/arrow_down.png';
+import arrowUp from '../../img/login/arrow_up.png';
+import addIcon from '../../img/login/btn_add.png';
+import deleteIcon from '../../img/login/btn_delete.png';
+import deleteAccountIcon from '../../img/login/delete_account_btn.png';
+import type { LoginScreenProps } from '../../login/routes';
+import { useLoginScreenContext } from '../../login/useLoginScreenContext';
+import { useFitToWindow } from '../../ui/fitToWindow';
+import { IconButton } from '../../ui/IconButton';
+import { SeparatorLine } from '../../ui/SeparatorLine';
+import { useController, useControllerState } from '../../ui/useController';
+import { AccountSelectController } from './AccountSelectController';
+import { DialogPanel } from './DialogPanel';
+import { PanelTopRow } from './PanelTopRow';
+import { LOGIN_PANEL_SIZE, PanelColors, panelStyles } from './panelStyles';
+import { loginScreenPort } from './screenKit';
+
+const TOP_ROW = 48;
+const HEADER_GAP = 10;
+const HEADER_HEIGHT = 44;
+/** The dropdown starts right beneath the header row and reaches the panel's bottom edge. */
+const DROPDOWN_TOP = TOP_ROW + HEADER_GAP + HEADER_HEIGHT;
+const ROW_HEIGHT = 40;
+
+/** The remembered accounts: the selected one in the header, fast login, other login, the dropdown. */
+export function AccountSelectView(props: LoginScreenProps<'AccountSelectView'>) {
+  const context = useLoginScreenContext();
+  const controller = useController(() => new AccountSelectController(loginScreenPort(props), context));
+  const state = useControllerState(controller.state);
+  const { texts } = controller;
+  const fit = useFitToWindow(LOGIN_PANEL_SIZE);
+  const open = state.dropdown !== 'closed';
+  const deleting = state.dropdown === 'deleteMode';
+  const selectedName = state.selected?.name ?? '';
+  return (
+    <DialogPanel
+      label={texts.fastLogin}
+      style={[panelStyles.panel, { backgroundColor: state.panelColor }, fit]}
+      testID="account-select-panel"
+    >
+      <PanelTopRow logo onClose={() => controller.onClose()} />
+      <IconButton
+        style={styles.header}
+        icon={accountIcon}
+        iconStyle={styles.headerIcon}
+        title={selectedName}
+        titleStyle={styles.headerName}
+        accessibilityLabel={selectedName === '' ? texts.addAccount.trim() : selectedName}
+        onPress={() => controller.onToggle()}
+        testID="account-header"
+      />
+      {/* The arrow lies on the header row, which takes its taps. */}
+      <View style={styles.arrow} pointerEvents="none">
+        <Image
+          source={open ? arrowUp : arrowDown}
+          style={styles.arrowImage}
+          testID={open ? 'arrow-up' : 'arrow-down'}
+        />
+      </View>
+      <IconButton
+        style={[panelStyles.mainButton, styles.fastLogin]}
+        title={texts.fastLogin}
+        titleStyle={panelStyles.mainTitle}
+        hitSlop={2}
+        onPress={() => controller.onFastLogin()}
+      />
+      <IconButton
+        style={styles.otherLogin}
+        title={texts.otherLogin}
+        titleStyle={styles.otherTitle}
+        onPress={() => controller.onOtherLogin()}
+      />
+      {open ? (
+        <View style={styles.dropdown} testID="account-dropdown">
+          <ScrollView showsVerticalScrollIndicator={false} testID="account-dropdown-list">
+            {state.rows.map((row) => (
+              <View key={row.key} style={styles.row}>
+                <IconButton
+                  style={styles.rowName}
+                  title={row.name}
+                  titleStyle={[styles.rowTitle, row.key === state.selected?.key && styles.rowSelected]}
+                  onPress={() => controller.onSelectRow(row.key)}
+                  testID={`account-row-${row.key}`}
+                />
+                {deleting ? (
+                  <IconButton
+                    style={styles.rowDelete}
+                    icon={deleteAccountIcon}
+                    iconStyle={styles.rowDeleteIcon}
+                    accessibilityLabel={`${texts.deleteAccount.trim()} ${row.name}`}
+                    onPress={() => controller.onDeleteRow(row.key)}
+                    testID={`account-delete-${row.key}`}
+                  />
+                ) : null}
+              </View>
+            ))}
+            {deleting ? (
+              <View style={styles.footer}>
+                <IconButton
+                  style={styles.footerWhole}
+                  title={texts.complete}
+                  titleStyle={styles.footerTitle}
+                  onPress={() => controller.onComplete()}
+                />
+              </View>
+            ) : (
+              <View style={styles.footer}>
+                <IconButton
+                  style={styles.footerHalf}
+                  icon={addIcon}
+                  iconStyle={styles.footerIcon}
+                  title={texts.addAccount}
+                  titleStyle={styles.footerTitle}
+                  accessibilityLabel={texts.addAccount.trim()}
+                  onPress={() => controller.onOtherLogin()}
+                />
+                <SeparatorLine style={styles.footerLine} />
+                <IconButton
+                  style={styles.footerHalf}
+                  icon={deleteIcon}
+                  iconStyle={styles.footerIcon}
+                  title={texts.deleteAccount}
+                  titleStyle={styles.footerTitle}
+                  accessibilityLabel={texts.deleteAccount.trim()}
+                  onPress={() => controller.onDeleteMode()}
+                />
+              </View>
+            )}
+          </ScrollView>
+        </View>
+      ) : null}
+    </DialogPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    width: 310,
+    height: HEADER_HEIGHT,
+    marginTop: HEADER_GAP,
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+    paddingLeft: 12,
+    paddingRight: 36,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: PanelColors.fieldBorder,
+    backgroundColor: PanelColors.field,
+  },
+  headerIcon: { width: 20, height: 20, marginRight: 10 },
+  headerName: { flex: 1, fontSize: 15, color: PanelColors.text },
+  arrow: {
+    position: 'absolute',
+    top: TOP_ROW + HEADER_GAP + (HEADER_HEIGHT - 16) / 2,
+    right: 30 + 12,
+    width: 16,
+    height: 16,
+  },
+  arrowImage: { width: 16, height: 16 },
+  fastLogin: { marginTop: 16 },
+  otherLogin: { height: 44, marginTop: 8, paddingHorizontal: 12 },
+  otherTitle: { fontSize: 14, color: PanelColors.link },
+  dropdown: {
+    position: 'absolute',
+    top: DROPDOWN_TOP,
+    left: 30,
+    width: 310,
+    bottom: 0,
+    backgroundColor: PanelColors.field,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: PanelColors.fieldBorder,
+  },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: PanelColors.fieldBorder,
+  },
+  rowName: { flex: 1, height: ROW_HEIGHT, alignItems: 'flex-start', paddingHorizontal: 12 },
+  rowTitle: { fontSize: 14, color: PanelColors.text },
+  rowSelected: { color: PanelColors.accent },
+  rowDelete: { width: 44, height: ROW_HEIGHT },
+  rowDeleteIcon: { width: 20, height: 20 },
+  footer: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  footerHalf: { flex: 1, height: ROW_HEIGHT, flexDirection: 'row' },
+  footerWhole: { flex: 1, height: ROW_HEIGHT },
+  footerIcon: { width: 18, height: 18 },
+  footerTitle: { fontSize: 13, color: PanelColors.muted },
+  footerLine: { width: 1, height: 20, flex: 0 },
+});
