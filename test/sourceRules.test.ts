@@ -47,6 +47,8 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
     'src/i18n',
     'src/img',
     'src/platform',
+    // The account login sends its password's digest.
+    'src/crypto',
   ],
   'src/screens/payment': [
     'src/payment',
