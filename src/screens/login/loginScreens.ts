@@ -1,6 +1,7 @@
 import { LoginLoadingView } from '../../login/LoginLoadingView';
 import type { LoginScreens } from '../../login/routes';
 import { PlaceholderScreen } from '../../ui/PlaceholderCard';
+import { AccountListSelectView } from './AccountListSelectView';
 import { AccountLoginView } from './AccountLoginView';
 import { AccountSelectView } from './AccountSelectView';
 import { MoreLoginView } from './MoreLoginView';
@@ -21,6 +22,9 @@ export const loginScreens: LoginScreens = {
   AccountLoginView,
   ValidateView,
   AccountSelectView,
+  AccountListSelectView,
+  MoreLoginView: PlaceholderScreen,
+  UnbindingLoginView: PlaceholderScreen,
   AccountListSelectView: PlaceholderScreen,
   MoreLoginView,
   UnbindingLoginView,

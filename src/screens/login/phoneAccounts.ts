@@ -19,16 +19,22 @@ export function phoneUsersOf(payload: unknown): PhoneUser[] {
   );
 }
 
+/** The record a phone login remembers: login type 4, an empty account name, the entry's tokens. */
+export function phoneSaveForm(user: PhoneUser): ReturnType<typeof saveForm> {
+  return saveForm(user, 4, user.nick_name, '');
+}
+
 /**
- * Signs in the one account of a phone login: remembers it (login type 4, empty account name), acts
- * for it in later gateway calls, takes the refresh token off the very entry the account manager's
+ * Signs in the one account of a phone login: remembers it (`record`, the entry's save form unless
+ * given), acts for it in later gateway calls, takes the refresh token off the very entry the account manager's
  * phone list holds, and tells the host and analytics once, when the account is on disk.
  */
 export function signInPhoneAccount(
   context: Pick<LoginScreenContext, 'accounts' | 'oauth' | 'host' | 'analytics'>,
   user: PhoneUser,
+  record = phoneSaveForm(user),
 ): void {
-  context.accounts.saveAccount(saveForm(user, 4, user.nick_name, ''));
+  context.accounts.saveAccount(record);
   context.oauth.setOAuthToken(
     user.user_id,
     typeof user.oauth_token === 'string' ? user.oauth_token : undefined,
