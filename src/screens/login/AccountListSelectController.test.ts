@@ -126,7 +126,7 @@ describe('odd parameters', () => {
     [
       'entries without id, and two under one id',
       [entry(1, { id: undefined }), entry(2, { id: 7 }), entry(3, { id: 7 })],
-      ['#0', '7', '7#2'],
+      ['user-101', '7', '7#2'],
     ],
   ])('%s: a defined list', (_, users, keys) => {
     expect(choiceRows(users).map((r) => r.key)).toEqual(keys);

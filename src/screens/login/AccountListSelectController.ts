@@ -13,7 +13,7 @@ export const CHOOSE_TEXT = '选择账号登录';
 
 /** One account of the phone number, as the chooser lists it. */
 export interface ChoiceRow {
-  /** The entry's `id`; an entry without one is keyed by its place. */
+  /** The entry's `id`; an entry without one is keyed by its user id. */
   key: string;
   name: string;
   user: PhoneUser;
@@ -32,7 +32,8 @@ export function choiceRows(users: unknown): ChoiceRow[] {
   const keys = new Set<string>();
   return phoneUsersOf({ users }).map((user, index) => {
     const id = user.id;
-    let key = typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : `#${index}`;
+    let key =
+      typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : `user-${user.user_id}`;
     // Two entries under one id are still two rows.
     if (keys.has(key)) key = `${key}#${index}`;
     keys.add(key);
