@@ -8,6 +8,7 @@ export {
   DEMO_PHONE,
   MULTI_ONE_TAP_TOKEN,
   MULTI_PHONE,
+  manyAccountsUser,
   SCENARIOS,
   type Scenario,
 } from './seed';

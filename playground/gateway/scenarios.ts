@@ -7,5 +7,6 @@ export const SCENARIOS = [
   'adult',
   'unregistered-blocked',
   'empty',
+  'many-accounts',
 ] as const;
 export type Scenario = (typeof SCENARIOS)[number];

@@ -6,6 +6,12 @@ import seedApps from './seedApps.json';
 export { SCENARIOS, type Scenario } from './scenarios';
 
 export const DEMO_PHONE = '13800000000';
+/** Scenario "many-accounts": name and password of the nth of its 20 account users, and its nick name. */
+export const manyAccountsUser = (n: number) => ({
+  username: `player${n}`,
+  password: 'demo123',
+  nick: `玩家${n}`,
+});
 export const MULTI_PHONE = '13900000000';
 export const DEMO_ONE_TAP_TOKEN = 'sim-verify-token';
 /** One-tap token of the phone with three accounts (scenario "phone-multi"). */
@@ -74,6 +80,12 @@ export function seed(store: GatewayStore, scenario: Scenario, now: number): void
       'INSERT INTO real_names (user_id, real_name, id_num_masked, birth, created_at) VALUES (?, ?, ?, ?, ?)',
       [demo, '小明', '110101********0011', `${new Date(now).getUTCFullYear() - age}0101`, now],
     );
+  }
+  if (scenario === 'many-accounts') {
+    for (let n = 1; n <= 20; n += 1) {
+      const { username, password, nick } = manyAccountsUser(n);
+      addUser(store, { kind: 'account', username, password, nick }, now);
+    }
   }
   if (scenario === 'unregistered-blocked') {
     store.run("UPDATE settings SET value = '0' WHERE key = 'trial_allowed'");

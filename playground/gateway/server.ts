@@ -202,6 +202,17 @@ export function createGatewayServer(options: GatewayServerOptions): GatewayServe
         await store.save();
         return sendJson(res, 200, { ok: true, ...player });
       }
+      case 'POST /__dev/expire-refresh-tokens': {
+        // Every refresh token issued so far (or those of one user) stops renewing, as expired ones do.
+        const user = args.user_id;
+        const expired =
+          user === undefined
+            ? store.run('UPDATE tokens SET revoked = 1 WHERE revoked = 0')
+            : store.run('UPDATE tokens SET revoked = 1 WHERE revoked = 0 AND user_id = ?', [Number(user)]);
+        await store.save();
+        log(`refresh tokens expired${user === undefined ? '' : ` for user ${String(user)}`}`);
+        return sendJson(res, 200, { ok: true, expired });
+      }
       case 'POST /__dev/settings': {
         for (const [key, value] of Object.entries(args)) {
           store.run('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)', [key, String(value)]);

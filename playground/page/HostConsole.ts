@@ -1,12 +1,13 @@
 import type { AlertButton, HostCall, PendingAlert, ScenarioPatch, SimScenario } from '../../src/platform/sim';
 import type { ScenarioFile } from './console/scenarioFile';
 import type { GatewayControls, GatewayFault } from './shared/GatewayControls';
-import type { LoginState, RememberedAccount } from './shared/LoginState';
+import type { AccountTableRow, LoginState, RememberedAccount } from './shared/LoginState';
 import type { CreatedOrder, PaymentState, SignedInPlayer } from './shared/PaymentState';
 import type { PlaceholderRoute } from './shared/PlaceholderRoute';
 import type { PlaygroundModule } from './shared/playgroundModules';
 
 export type {
+  AccountTableRow,
   AlertButton,
   CreatedOrder,
   GatewayControls,
@@ -166,6 +167,16 @@ export interface HostConsole {
    * for the opening's database first; resolves once the account is written. Needs "vyn.auth" open.
    */
   rememberAccount(username: string, password: string): Promise<RememberedAccount>;
+  /**
+   * The device's account table (`vyn_auth`) as stored, read apart from the login module (what a
+   * restart reads), once the database work asked for so far has landed; no refresh token is shown.
+   */
+  accountTable(): Promise<AccountTableRow[]>;
+  /**
+   * Makes a remembered account signed in but not renewable: the account manager's record loses its
+   * refresh token and holds `oauthToken` (e.g. from `gateway.signIn`). Memory only; needs "vyn.auth" open.
+   */
+  keepOnlyAccessToken(userId: number, oauthToken: string): void;
   /**
    * Writes the device's last-login file (`null` removes it). The login module reads it when it
    * opens, so the change takes effect at the next opening.

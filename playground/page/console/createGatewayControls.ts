@@ -92,6 +92,14 @@ export function createGatewayControls(url: () => string | null): GatewayControls
     async deleteRow(table: RowTable, key: GatewayRow) {
       return Number((await call('DELETE', '/__dev/state', { table, key })).removed);
     },
+    async expireRefreshTokens(userId?: number) {
+      const reply = await call(
+        'POST',
+        '/__dev/expire-refresh-tokens',
+        userId === undefined ? {} : { user_id: userId },
+      );
+      return Number(reply.expired);
+    },
     async orders() {
       const rows = ((await call('GET', '/__dev/state?table=orders')).rows ?? []) as Record<string, unknown>[];
       return rows.map((row) => ({

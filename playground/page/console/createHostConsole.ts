@@ -225,6 +225,8 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
     openPayViewWithoutOrder: () => need().openPayViewWithoutOrder(),
     rememberAccount: async (username, password) => mine(await need().rememberAccount(username, password)),
     setLastLoginId: (id) => need().setLastLoginId(id),
+    accountTable: async () => mine(await need().accountTable()),
+    keepOnlyAccessToken: (userId, oauthToken) => need().keepOnlyAccessToken(userId, oauthToken),
     requestDeadline: () => need().requestDeadline(),
     setRequestDeadline: (ms) => need().setRequestDeadline(ms),
 

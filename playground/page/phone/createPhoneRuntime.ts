@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native-web';
+import { CoreService } from '../../../src/core/CoreService';
 import { LOGIN_HOST_EVENTS } from '../../../src/platform/LoginHost';
 import { installPlatform, type Platform } from '../../../src/platform/Platform';
 import {
@@ -42,6 +43,7 @@ import {
 import { playgroundScenario } from '../shared/playgroundScenario';
 import type { RuntimeConfig } from '../shared/runtimeConfig';
 import { toPlain } from '../shared/toPlain';
+import { keepOnlyAccessToken, readAccountTable } from './accountTable';
 import { createLoginControls } from './createLoginControls';
 import { createPaymentControls } from './createPaymentControls';
 import { EmptyStackRoot, type FrameLevel } from './EmptyStackRoot';
@@ -370,6 +372,20 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     openPayViewWithoutOrder: () => payment.openPayViewWithoutOrder(),
     rememberAccount: (username, password) => login.rememberAccount(username, password),
     setLastLoginId: (id) => login.setLastLoginId(own(id)),
+    async accountTable() {
+      if (!indexedDB) throw new Error('playground: this phone keeps no databases');
+      await settle();
+      return readAccountTable(createIndexedDbSqlDriver({ indexedDB, databaseName: SQL_DATABASE }));
+    },
+    keepOnlyAccessToken(userId, oauthToken) {
+      if (current?.name !== LOGIN_MODULE_NAME) throw new Error('playground: open vyn.auth first');
+      keepOnlyAccessToken(
+        CoreService.getAccountMgrInstance().getAccountInfoMap(),
+        Number(userId),
+        String(oauthToken),
+      );
+      changed();
+    },
     requestDeadline: () => login.requestDeadline(),
     setRequestDeadline: (ms) => login.setRequestDeadline(ms),
     settle,

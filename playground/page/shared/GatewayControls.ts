@@ -73,6 +73,8 @@ export interface GatewayControls {
   traffic(): Promise<Exchange[]>;
   /** A fresh access token for a user (the demo account unless an id is given): the player a pay-in names. */
   signIn(userId?: number): Promise<SignedInPlayer>;
+  /** Makes the refresh tokens issued so far (or one user's) expire: renewing by them is refused. */
+  expireRefreshTokens(userId?: number): Promise<number>;
   /** The orders the emulator created, oldest first. */
   orders(): Promise<CreatedOrder[]>;
   /**

@@ -8,6 +8,19 @@ export interface RememberedAccount {
   has_refresh_token: boolean;
 }
 
+/** A row of the device's account table (`vyn_auth`) as stored, without its refresh token. */
+export interface AccountTableRow {
+  /** The row's column names, in the table's order. */
+  columns: string[];
+  user_id: number | null;
+  user_account: string | null;
+  nick_name: string | null;
+  login_type: number | null;
+  /** Whether a refresh token is stored (sealed or not). */
+  has_refresh_token: boolean;
+  oauth_token_expire: string | null;
+}
+
 /** The login stack's top card. */
 export interface LoginRouteState {
   name: string;
