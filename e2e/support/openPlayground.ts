@@ -12,9 +12,19 @@ export interface OpenedPlayground {
   close(): Promise<void>;
 }
 
-/** Opens the playground in a fresh browser context and waits until its phone has started. */
-export async function openPlayground(browser: Browser, url: string): Promise<OpenedPlayground> {
-  const context = await browser.newContext({ viewport: { width: 1500, height: 950 } });
+/**
+ * Opens the playground in a fresh browser context and waits until its phone has started. `locale`
+ * is the browser's language, which the modules take as the player's (Chromium's own unless given).
+ */
+export async function openPlayground(
+  browser: Browser,
+  url: string,
+  options: { locale?: string } = {},
+): Promise<OpenedPlayground> {
+  const context = await browser.newContext({
+    viewport: { width: 1500, height: 950 },
+    locale: options.locale,
+  });
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
   const errors: string[] = [];

@@ -5,9 +5,13 @@ import { type OpenedPlayground, openPlayground } from './openPlayground';
 
 /**
  * One browser for the enclosing suite and a fresh playground page for each test, which fails the
- * test if the page raised an uncaught error. `onOpen` prepares each new page.
+ * test if the page raised an uncaught error. `onOpen` prepares each new page; `locale` is the
+ * browser's language.
  */
-export function playgroundPerTest(onOpen: (pg: OpenedPlayground) => void | Promise<void>): void {
+export function playgroundPerTest(
+  onOpen: (pg: OpenedPlayground) => void | Promise<void>,
+  options: { locale?: string } = {},
+): void {
   let browser: Browser | undefined;
   let pg: OpenedPlayground | undefined;
   beforeAll(async () => {
@@ -18,7 +22,7 @@ export function playgroundPerTest(onOpen: (pg: OpenedPlayground) => void | Promi
   });
   beforeEach(async () => {
     if (!browser) throw new Error('the browser did not start');
-    pg = await openPlayground(browser, inject('playgroundUrl'));
+    pg = await openPlayground(browser, inject('playgroundUrl'), options);
     await onOpen(pg);
   });
   afterEach(async () => {

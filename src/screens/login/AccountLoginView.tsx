@@ -35,6 +35,8 @@ export function AccountLoginView(props: LoginScreenProps<'AccountLoginView'>) {
           autoCapitalize="none"
           autoCorrect={false}
           testID="account-field"
+          rowStyle={styles.fieldRow}
+          style={[panelStyles.field, styles.fieldText]}
         />
         <ClearableField
           value={state.password}
@@ -47,7 +49,8 @@ export function AccountLoginView(props: LoginScreenProps<'AccountLoginView'>) {
           autoCapitalize="none"
           autoCorrect={false}
           testID="password-field"
-          rowStyle={styles.second}
+          rowStyle={[styles.fieldRow, styles.second]}
+          style={[panelStyles.field, styles.fieldText]}
         />
         <IconButton
           style={styles.forgot}
@@ -69,6 +72,9 @@ export function AccountLoginView(props: LoginScreenProps<'AccountLoginView'>) {
 }
 
 const styles = StyleSheet.create({
+  // A finger's height, for the field and its clear control alike.
+  fieldRow: { height: 44 },
+  fieldText: { height: 42 },
   second: { marginTop: 12 },
   forgot: { alignSelf: 'flex-end', marginRight: 30, marginTop: 6, height: 28, paddingHorizontal: 4 },
   forgotTitle: { fontSize: 13, color: PanelColors.link },
