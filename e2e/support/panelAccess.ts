@@ -3,12 +3,13 @@
 
 import type { Frame, Page } from 'playwright-core';
 
-/** Half the side of the smallest hit area a control may have. */
-const REACH = 22;
+/** Half the side of the smallest hit area a control may have, less a unit for its edges (layout rounds). */
+const REACH = 21;
 
 /**
- * The controls of the panel whose hit area is smaller than 44 × 44: the points 22 units left, right,
- * above and below each control's centre must press that control. `rowHeight` names controls (by a
+ * The controls of the panel whose hit area is smaller than 44 × 44 (to a unit): the points 21 units
+ * left, right, above and below each control's centre must press that control. A control that a layer
+ * lies over (its centre presses something else) is not pressable now and is not checked. `rowHeight` names controls (by a
  * test id prefix) that stack without gaps and are checked across only, with their own height.
  */
 export async function smallHitAreas(
@@ -26,6 +27,8 @@ export async function smallHitAreas(
         const r = control.getBoundingClientRect();
         if (r.width === 0 || r.height === 0) continue;
         const [cx, cy] = [r.x + r.width / 2, r.y + r.height / 2];
+        const atCentre = document.elementFromPoint(cx, cy);
+        if (atCentre?.closest('[role="button"], [role="link"], [role="checkbox"]') !== control) continue;
         const testId = control.getAttribute('data-testid') ?? '';
         const stacked = rows.some((prefix) => testId.startsWith(prefix));
         const dy = stacked ? r.height / 2 - 1 : reach;
@@ -39,7 +42,14 @@ export async function smallHitAreas(
           const hit = document.elementFromPoint(x, y);
           return hit?.closest('[role="button"], [role="link"], [role="checkbox"]') !== control;
         });
-        if (missed) small.push(`${control.getAttribute('aria-label')} (${r.width}×${r.height})`);
+        if (missed) {
+          const what = points
+            .map(([x, y]) =>
+              document.elementFromPoint(x, y)?.closest('[role="button"], [role="link"], [role="checkbox"]'),
+            )
+            .map((hit) => (hit === control ? 'self' : (hit?.getAttribute('aria-label') ?? 'none')));
+          small.push(`${control.getAttribute('aria-label')} (${r.width}×${r.height}) ${what.join(',')}`);
+        }
       }
       return small;
     },
@@ -83,4 +93,24 @@ export async function tabRound(page: Page, phone: Frame, panelTestId: string) {
   await page.keyboard.press('Shift+Tab');
   const back = await where();
   return { count, seen, back, left: [...seen, back].some((s) => !s.inside) };
+}
+
+/** Controls on the top card without a role or a name: each press target and field must have both. */
+export async function unnamedControls(phone: Frame): Promise<string[]> {
+  return phone.evaluate(() => {
+    const card = [...document.querySelectorAll('[data-testid^="card-"]')].find(
+      (c) => getComputedStyle(c).display !== 'none',
+    );
+    const controls = [
+      ...(card?.querySelectorAll('[tabindex]:not([tabindex="-1"]), input, textarea, button, a') ?? []),
+    ];
+    return controls
+      .filter((c) => {
+        const role =
+          c.getAttribute('role') ?? (c.tagName === 'INPUT' || c.tagName === 'TEXTAREA' ? 'textbox' : '');
+        const name = c.getAttribute('aria-label') ?? '';
+        return role === '' || name.trim() === '';
+      })
+      .map((c) => c.outerHTML.slice(0, 120));
+  });
 }

@@ -56,7 +56,7 @@ export function AccountLoginView(props: LoginScreenProps<'AccountLoginView'>) {
           style={styles.forgot}
           title={FORGOT_PASSWORD_TEXT}
           titleStyle={styles.forgotTitle}
-          hitSlop={8}
+          hitSlop={6}
           onPress={() => controller.onForgotPassword()}
         />
         <IconButton
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   fieldRow: { height: 44 },
   fieldText: { height: 42 },
   second: { marginTop: 12 },
-  forgot: { alignSelf: 'flex-end', marginRight: 30, marginTop: 6, height: 28, paddingHorizontal: 4 },
+  forgot: { alignSelf: 'flex-end', marginRight: 30, marginTop: 10, height: 32, paddingHorizontal: 4 },
   forgotTitle: { fontSize: 13, color: PanelColors.link },
-  login: { marginTop: 14 },
+  login: { marginTop: 10 },
 });

@@ -103,6 +103,7 @@ export function AccountSelectView(props: LoginScreenProps<'AccountSelectView'>) 
                   title={texts.complete}
                   titleStyle={styles.footerTitle}
                   onPress={() => controller.onComplete()}
+                  testID="account-footer-complete"
                 />
               </View>
             ) : (
@@ -115,6 +116,7 @@ export function AccountSelectView(props: LoginScreenProps<'AccountSelectView'>) 
                   titleStyle={styles.footerTitle}
                   accessibilityLabel={texts.addAccount.trim()}
                   onPress={() => controller.onOtherLogin()}
+                  testID="account-footer-add"
                 />
                 <SeparatorLine style={styles.footerLine} />
                 <IconButton
@@ -125,6 +127,7 @@ export function AccountSelectView(props: LoginScreenProps<'AccountSelectView'>) 
                   titleStyle={styles.footerTitle}
                   accessibilityLabel={texts.deleteAccount.trim()}
                   onPress={() => controller.onDeleteMode()}
+                  testID="account-footer-delete"
                 />
               </View>
             )}
