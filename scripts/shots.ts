@@ -77,7 +77,7 @@ async function shoot(
   scene: Scene,
   viewport: ViewportName,
 ): Promise<Buffer> {
-  const pg = await openPlayground(browser, url);
+  const pg = await openPlayground(browser, url, { locale: scene.locale });
   try {
     const shot = shotPage(pg.page, pg.phone);
     await pg.page.setViewportSize(VIEWPORTS[viewport]);

@@ -1,4 +1,5 @@
 import type { Orientation } from '../../playground/page/HostConsole';
+import { ACCOUNT_SCREEN_SCENES } from './accountScreenScenes';
 import { LOGIN_SCREEN_SCENES } from './loginScreenScenes';
 import { PAYMENT_SCENES } from './paymentScenes';
 import type { ShotPage } from './ShotPage';
@@ -20,6 +21,8 @@ export interface Scene {
   target?: 'page' | 'phone';
   /** A console panel (its `data-panel` id) to scroll into view before the shot. */
   panel?: string;
+  /** The browser's language, which the modules take as the player's; Chromium's own unless said. */
+  locale?: string;
   prepare(shot: ShotPage): Promise<void>;
 }
 
@@ -93,4 +96,5 @@ export const SCENES: readonly Scene[] = [
   ...START_HERE_SCENES,
   ...PAYMENT_SCENES,
   ...LOGIN_SCREEN_SCENES,
+  ...ACCOUNT_SCREEN_SCENES,
 ];
