@@ -1,13 +1,12 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { LoginScreenProps } from '../../login/routes';
 import { useLoginScreenContext } from '../../login/useLoginScreenContext';
-import { useFitToWindow } from '../../ui/fitToWindow';
 import { IconButton } from '../../ui/IconButton';
 import { useController, useControllerState } from '../../ui/useController';
 import { AccountListSelectController } from './AccountListSelectController';
-import { DialogPanel } from './DialogPanel';
+import { LoginPanel } from './LoginPanel';
 import { PanelTopRow } from './PanelTopRow';
-import { LOGIN_PANEL_SIZE, PanelColors, panelStyles } from './panelStyles';
+import { PanelColors } from './panelStyles';
 import { loginScreenPort } from './screenKit';
 
 const HEADING = '请选择账号登录';
@@ -19,13 +18,8 @@ export function AccountListSelectView(props: LoginScreenProps<'AccountListSelect
     () => new AccountListSelectController(props.route.params, loginScreenPort(props), context),
   );
   const state = useControllerState(controller.state);
-  const fit = useFitToWindow(LOGIN_PANEL_SIZE);
   return (
-    <DialogPanel
-      label={HEADING}
-      style={[panelStyles.panel, { backgroundColor: state.panelColor }, fit]}
-      testID="account-list-select-panel"
-    >
+    <LoginPanel color={state.panelColor} testID="account-list-select-panel" dialog={HEADING}>
       <PanelTopRow onBack={() => controller.onBack()} onClose={() => controller.onClose()} />
       <Text style={styles.heading} accessibilityRole="header">
         {HEADING}
@@ -46,7 +40,7 @@ export function AccountListSelectView(props: LoginScreenProps<'AccountListSelect
           />
         ))}
       </ScrollView>
-    </DialogPanel>
+    </LoginPanel>
   );
 }
 

@@ -1,14 +1,13 @@
-import { Keyboard, StyleSheet, TouchableWithoutFeedback } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { LoginScreenProps } from '../../login/routes';
 import { useLoginScreenContext } from '../../login/useLoginScreenContext';
-import { useFitToWindow } from '../../ui/fitToWindow';
 import { IconButton } from '../../ui/IconButton';
 import { useController, useControllerState } from '../../ui/useController';
 import { AccountLoginController, FORGOT_PASSWORD_TEXT, LOGIN_TEXT } from './AccountLoginController';
 import { ClearableField } from './ClearableField';
-import { DialogPanel } from './DialogPanel';
+import { LoginPanel } from './LoginPanel';
 import { PanelTopRow } from './PanelTopRow';
-import { LOGIN_PANEL_SIZE, PanelColors, panelStyles } from './panelStyles';
+import { PanelColors, panelStyles } from './panelStyles';
 import { loginScreenPort } from './screenKit';
 
 /** Account login: name, password, "忘记密码？" and "登录". */
@@ -16,58 +15,51 @@ export function AccountLoginView(props: LoginScreenProps<'AccountLoginView'>) {
   const context = useLoginScreenContext();
   const controller = useController(() => new AccountLoginController(loginScreenPort(props), context));
   const state = useControllerState(controller.state);
-  const fit = useFitToWindow(LOGIN_PANEL_SIZE);
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-      <DialogPanel
-        label="账号登录"
-        style={[panelStyles.panel, { backgroundColor: state.panelColor }, fit]}
-        testID="account-login-panel"
-      >
-        <PanelTopRow onBack={() => controller.onBack()} onClose={() => controller.onClose()} />
-        <ClearableField
-          value={state.account}
-          onChangeText={(text) => controller.onAccountChange(text)}
-          placeholder="请输入登录账号"
-          clearLabel="清除登录账号"
-          autoComplete="username"
-          textContentType="username"
-          autoCapitalize="none"
-          autoCorrect={false}
-          testID="account-field"
-          rowStyle={styles.fieldRow}
-          style={[panelStyles.field, styles.fieldText]}
-        />
-        <ClearableField
-          value={state.password}
-          onChangeText={(text) => controller.onPasswordChange(text)}
-          placeholder="请输入登录密码"
-          clearLabel="清除登录密码"
-          secureTextEntry
-          autoComplete="current-password"
-          textContentType="password"
-          autoCapitalize="none"
-          autoCorrect={false}
-          testID="password-field"
-          rowStyle={[styles.fieldRow, styles.second]}
-          style={[panelStyles.field, styles.fieldText]}
-        />
-        <IconButton
-          style={styles.forgot}
-          title={FORGOT_PASSWORD_TEXT}
-          titleStyle={styles.forgotTitle}
-          hitSlop={6}
-          onPress={() => controller.onForgotPassword()}
-        />
-        <IconButton
-          style={[panelStyles.mainButton, styles.login]}
-          title={LOGIN_TEXT}
-          titleStyle={panelStyles.mainTitle}
-          hitSlop={2}
-          onPress={() => controller.onLogin()}
-        />
-      </DialogPanel>
-    </TouchableWithoutFeedback>
+    <LoginPanel color={state.panelColor} testID="account-login-panel" dialog="账号登录">
+      <PanelTopRow onBack={() => controller.onBack()} onClose={() => controller.onClose()} />
+      <ClearableField
+        value={state.account}
+        onChangeText={(text) => controller.onAccountChange(text)}
+        placeholder="请输入登录账号"
+        clearLabel="清除登录账号"
+        autoComplete="username"
+        textContentType="username"
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="account-field"
+        rowStyle={styles.fieldRow}
+        style={[panelStyles.field, styles.fieldText]}
+      />
+      <ClearableField
+        value={state.password}
+        onChangeText={(text) => controller.onPasswordChange(text)}
+        placeholder="请输入登录密码"
+        clearLabel="清除登录密码"
+        secureTextEntry
+        autoComplete="current-password"
+        textContentType="password"
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="password-field"
+        rowStyle={[styles.fieldRow, styles.second]}
+        style={[panelStyles.field, styles.fieldText]}
+      />
+      <IconButton
+        style={styles.forgot}
+        title={FORGOT_PASSWORD_TEXT}
+        titleStyle={styles.forgotTitle}
+        hitSlop={6}
+        onPress={() => controller.onForgotPassword()}
+      />
+      <IconButton
+        style={[panelStyles.mainButton, styles.login]}
+        title={LOGIN_TEXT}
+        titleStyle={panelStyles.mainTitle}
+        hitSlop={2}
+        onPress={() => controller.onLogin()}
+      />
+    </LoginPanel>
   );
 }
 

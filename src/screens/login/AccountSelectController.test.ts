@@ -5,7 +5,7 @@ import { ScreenStack } from '../../../test/support/screenStack';
 import type { StoredAccount } from '../../core/accounts/accountColumns';
 import { CoreEvents } from '../../core/CoreEvents';
 import { AuthEvents } from '../../login/AuthEvents';
-import { LoadingController } from '../../login/loadingController';
+import { LoginLoadingController } from '../../login/loginLoadingController';
 import { AccountSelectController, STEP } from './AccountSelectController';
 import { accountRows } from './rememberedAccounts';
 
@@ -159,7 +159,7 @@ describe('fast login', () => {
     function withCard(accounts: StoredAccount[]) {
       const opened = open(accounts);
       const { stack, fake } = opened;
-      const card = new LoadingController(
+      const card = new LoginLoadingController(
         {
           replace: stack.port.replace,
           toast: stack.port.toast,

@@ -25,10 +25,12 @@ export interface AccountSelectState {
 }
 
 /**
- * Where the screen stands with the player's requests: choosing; a fast login's refresh under way
- * (the loading card lies over the screen); signed in; handed over to another route; or closed.
+ * Where the screen stands with the player's requests: choosing; a confirmed deletion awaiting its
+ * result; a fast login's refresh under way (the loading card lies over the screen); signed in;
+ * handed over to another route; or closed.
  */
-export type AccountSelectPhase = 'choosing' | 'refreshing' | 'signedIn' | 'handedOver' | 'closed';
+export type AccountSelectPhase =
+  'choosing' | 'deleting' | 'refreshing' | 'signedIn' | 'handedOver' | 'closed';
 
 /** The texts of the screen, in the player's language. */
 export const SELECT_TEXT_KEYS = {
@@ -53,8 +55,6 @@ export class AccountSelectController implements ScreenController {
   readonly state: ScreenState<AccountSelectState>;
   readonly texts: SelectTexts;
   private phase: AccountSelectPhase = 'choosing';
-  /** A confirmed deletion whose result is still to rebuild the list. */
-  private deletePending = false;
   private readonly handler: EventHandler<LoginScreenEvents>;
 
   constructor(
@@ -169,14 +169,14 @@ export class AccountSelectController implements ScreenController {
   private onDeleteConfirmed(row: AccountRow): void {
     if (this.phase !== 'choosing') return;
     this.click(this.texts.confirm);
-    this.deletePending = true;
+    this.phase = 'deleting';
     this.context.accounts.deleteAccountById(row.userId);
   }
 
   /** One rebuild per confirmed deletion; a second result for it (a later database failure) changes nothing. */
   private onDeleteResult(): void {
-    if (!this.deletePending || this.phase !== 'choosing') return;
-    this.deletePending = false;
+    if (this.phase !== 'deleting') return;
+    this.phase = 'choosing';
     const rows = accountRows(this.context.accounts.getAccountInfoMap());
     if (rows.length === 0) {
       this.toMoreLogin();

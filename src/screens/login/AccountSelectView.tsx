@@ -7,14 +7,13 @@ import deleteIcon from '../../img/login/btn_delete.png';
 import deleteAccountIcon from '../../img/login/delete_account_btn.png';
 import type { LoginScreenProps } from '../../login/routes';
 import { useLoginScreenContext } from '../../login/useLoginScreenContext';
-import { useFitToWindow } from '../../ui/fitToWindow';
 import { IconButton } from '../../ui/IconButton';
 import { SeparatorLine } from '../../ui/SeparatorLine';
 import { useController, useControllerState } from '../../ui/useController';
 import { AccountSelectController } from './AccountSelectController';
-import { DialogPanel } from './DialogPanel';
+import { LoginPanel } from './LoginPanel';
 import { PanelTopRow } from './PanelTopRow';
-import { LOGIN_PANEL_SIZE, PanelColors, panelStyles } from './panelStyles';
+import { PanelColors, panelStyles } from './panelStyles';
 import { loginScreenPort } from './screenKit';
 
 const TOP_ROW = 48;
@@ -30,16 +29,11 @@ export function AccountSelectView(props: LoginScreenProps<'AccountSelectView'>) 
   const controller = useController(() => new AccountSelectController(loginScreenPort(props), context));
   const state = useControllerState(controller.state);
   const { texts } = controller;
-  const fit = useFitToWindow(LOGIN_PANEL_SIZE);
   const open = state.dropdown !== 'closed';
   const deleting = state.dropdown === 'deleteMode';
   const selectedName = state.selected?.name ?? '';
   return (
-    <DialogPanel
-      label={texts.fastLogin}
-      style={[panelStyles.panel, { backgroundColor: state.panelColor }, fit]}
-      testID="account-select-panel"
-    >
+    <LoginPanel color={state.panelColor} testID="account-select-panel" dialog={texts.fastLogin}>
       <PanelTopRow logo onClose={() => controller.onClose()} />
       <IconButton
         style={styles.header}
@@ -134,7 +128,7 @@ export function AccountSelectView(props: LoginScreenProps<'AccountSelectView'>) 
           </ScrollView>
         </View>
       ) : null}
-    </DialogPanel>
+    </LoginPanel>
   );
 }
 

@@ -35,7 +35,7 @@ export function PhoneLoginView(props: LoginScreenProps<'PhoneLoginView'>) {
     { text: '《隐私政策》', label: '隐私政策', press: () => controller.onPrivacyPolicy() },
   ];
   return (
-    <LoginPanel color={state.panelColor} testID="phone-login-panel">
+    <LoginPanel color={state.panelColor} testID="phone-login-panel" dialog="手机号登录">
       <PanelTopRow
         onBack={state.backBtnVisible ? () => controller.onBack() : undefined}
         logo

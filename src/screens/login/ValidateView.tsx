@@ -18,7 +18,7 @@ export function ValidateView(props: LoginScreenProps<'ValidateView'>) {
   );
   const state = useControllerState(controller.state);
   return (
-    <LoginPanel color={state.panelColor} testID="validate-panel">
+    <LoginPanel color={state.panelColor} testID="validate-panel" dialog="请填写手机短信验证码">
       <PanelTopRow onBack={() => controller.onBack()} onClose={() => controller.onClose()} />
       <Text style={styles.heading} accessibilityRole="header">
         请填写手机短信验证码
