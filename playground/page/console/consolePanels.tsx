@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { HostConsole } from '../HostConsole';
+import { AccountTablePanel } from './AccountTablePanel';
 import { AlertsPanel } from './AlertsPanel';
 import { CallsPanel } from './CallsPanel';
 import { DiagnosticsPanel } from './DiagnosticsPanel';
@@ -49,6 +50,7 @@ export const CONSOLE_PANELS: readonly ConsolePanelEntry[] = [
   { id: 'modules', place: 'primary', Panel: ModulePanel },
   { id: 'events', place: 'primary', Panel: EventsPanel },
   { id: 'login', place: 'primary', Panel: LoginPanel },
+  { id: 'account-table', place: 'primary', folded: true, Panel: AccountTablePanel },
   { id: 'phone-login', place: 'primary', Panel: PhoneLoginPanel },
   { id: 'login-choices', place: 'primary', folded: true, Panel: LoginChoicesPanel },
   { id: 'payment', place: 'primary', Panel: PaymentPanel },
