@@ -1,28 +1,19 @@
 // The account panels in Chromium, landscape and portrait: their size and place, the dropdown over
 // the two buttons, and what each panel owes a player without a mouse or with a big finger.
 import { describe, expect, inject, it } from 'vitest';
-import { MULTI_PHONE, manyAccountsUser } from '../playground/gateway';
-import { type LoginConsole, loginConsole } from './support/loginConsole';
+import { MULTI_PHONE } from '../playground/gateway';
+import { accountPlaygroundPerTest, rememberAccounts } from './support/accountPlayground';
 import type { OpenedPlayground } from './support/openPlayground';
 import { dialogMarking, smallHitAreas, tabRound, unnamedControls } from './support/panelAccess';
 import { type Box, expectFitted, panelBox } from './support/panelBox';
-import { phoneScreens } from './support/phoneScreens';
-import { playgroundPerTest } from './support/playgroundPerTest';
+import type { phoneScreens } from './support/phoneScreens';
 
 let pg: OpenedPlayground;
-let login: LoginConsole;
 let ui: ReturnType<typeof phoneScreens>;
 
 const dialogTop = (h: number) => h / 2 - 131;
 /** The dropdown's rows and footer stack 40 high without gaps: checked across, at their own height. */
 const ROWS = ['account-row-', 'account-delete-', 'account-footer-'];
-
-async function rememberMany(count: number): Promise<void> {
-  for (let n = 1; n <= count; n += 1) {
-    const { username, password } = manyAccountsUser(n);
-    await pg.page.evaluate(([u, p]) => window.hostConsole.rememberAccount(u, p), [username, password]);
-  }
-}
 
 const box = async (testId: string): Promise<Box> =>
   pg.phone.getByTestId(testId).evaluate((e) => {
@@ -57,19 +48,9 @@ async function checkPanel(testId: string, rows: readonly string[] = []) {
 }
 
 describe.skipIf(!inject('gatewayUrl'))('account panel layout', () => {
-  playgroundPerTest(
-    async (opened) => {
-      pg = opened;
-      login = loginConsole(pg);
-      ui = phoneScreens(pg, login);
-      await pg.page.evaluate(async () => {
-        await window.hostConsole.gateway.reset();
-        await window.hostConsole.gateway.seed('phone-multi');
-        window.hostConsole.setCloseOnTryClose(false);
-      });
-    },
-    { locale: 'zh-CN' },
-  );
+  accountPlaygroundPerTest('zh-CN', 'phone-multi', (opened) => {
+    ({ pg, ui } = opened);
+  });
 
   it.each(['landscape', 'portrait'] as const)(
     'in %s: account login, the phone account chooser and the account select view',
@@ -113,7 +94,10 @@ describe.skipIf(!inject('gatewayUrl'))('account panel layout', () => {
   it('twenty accounts: the dropdown scrolls, its footer reachable at the end', async () => {
     await pg.page.evaluate(() => window.hostConsole.gateway.seed('many-accounts'));
     await ui.openPhoneLogin();
-    await rememberMany(20);
+    await rememberAccounts(
+      pg,
+      Array.from({ length: 20 }, (_, i) => i + 1),
+    );
     await ui.button('关闭').click();
     await ui.waitForRoute('AccountSelectView');
     await pg.phone.getByTestId('account-header').click();

@@ -1,12 +1,12 @@
 // Account login, the remembered accounts and the phone account chooser, pressed as a player presses
 // them in the phone frame, against the gateway emulator; what the device stored is read from its table.
 import { describe, expect, inject, it } from 'vitest';
-import { MULTI_PHONE, manyAccountsUser } from '../playground/gateway';
+import { MULTI_PHONE } from '../playground/gateway';
 import type { AccountTableRow, RememberedAccount } from '../playground/page/HostConsole';
-import { type LoginConsole, loginConsole } from './support/loginConsole';
+import { accountPlaygroundPerTest, rememberAccounts } from './support/accountPlayground';
+import type { LoginConsole } from './support/loginConsole';
 import type { OpenedPlayground } from './support/openPlayground';
-import { phoneScreens } from './support/phoneScreens';
-import { playgroundPerTest } from './support/playgroundPerTest';
+import type { phoneScreens } from './support/phoneScreens';
 
 let pg: OpenedPlayground;
 let login: LoginConsole;
@@ -19,15 +19,9 @@ const COLUMNS = ['user_id', 'user_account', 'nick_name', 'login_type', 'refresh_
 const table = (): Promise<AccountTableRow[]> => pg.page.evaluate(() => window.hostConsole.accountTable());
 const tableIds = async () => (await table()).map((row) => row.user_id);
 
-/** Remembers the nth accounts of the many-accounts scenario through the console, in order. */
+/** Remembers the nth accounts of the many-accounts scenario, then forgets the calls that made. */
 async function remember(...numbers: number[]): Promise<RememberedAccount[]> {
-  const accounts: RememberedAccount[] = [];
-  for (const n of numbers) {
-    const { username, password } = manyAccountsUser(n);
-    accounts.push(
-      await pg.page.evaluate(([u, p]) => window.hostConsole.rememberAccount(u, p), [username, password]),
-    );
-  }
+  const accounts = await rememberAccounts(pg, numbers);
   await login.clearCalls();
   return accounts;
 }
@@ -59,20 +53,9 @@ async function deleteAccount(id: number, answer: '确定' | '取消'): Promise<v
 }
 
 describe.skipIf(!inject('gatewayUrl'))('account screens through the playground', () => {
-  playgroundPerTest(
-    async (opened) => {
-      pg = opened;
-      login = loginConsole(pg);
-      ui = phoneScreens(pg, login);
-      await pg.page.evaluate(async () => {
-        await window.hostConsole.gateway.reset();
-        await window.hostConsole.gateway.seed('many-accounts');
-        window.hostConsole.setCloseOnLoginSuccess(false);
-        window.hostConsole.setCloseOnTryClose(false);
-      });
-    },
-    { locale: 'zh-CN' },
-  );
+  accountPlaygroundPerTest('zh-CN', 'many-accounts', (opened) => {
+    ({ pg, login, ui } = opened);
+  });
 
   describe('account login', () => {
     async function openAccountLogin() {
@@ -299,19 +282,9 @@ describe.skipIf(!inject('gatewayUrl'))('account screens through the playground',
 });
 
 describe.skipIf(!inject('gatewayUrl'))('the account select view in the browser language (en-US)', () => {
-  playgroundPerTest(
-    async (opened) => {
-      pg = opened;
-      login = loginConsole(pg);
-      ui = phoneScreens(pg, login);
-      await pg.page.evaluate(async () => {
-        await window.hostConsole.gateway.reset();
-        await window.hostConsole.gateway.seed('many-accounts');
-        window.hostConsole.setCloseOnTryClose(false);
-      });
-    },
-    { locale: 'en-US' },
-  );
+  accountPlaygroundPerTest('en-US', 'many-accounts', (opened) => {
+    ({ pg, login, ui } = opened);
+  });
 
   it('every control is named in English, the delete dialog too', async () => {
     await openPhoneView();

@@ -3,6 +3,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import { type LoginConsole, loginConsole } from './support/loginConsole';
 import type { OpenedPlayground } from './support/openPlayground';
+import { unnamedControls } from './support/panelAccess';
 import { expectFitted, panelBox } from './support/panelBox';
 import { phoneScreens } from './support/phoneScreens';
 import { playgroundPerTest } from './support/playgroundPerTest';
@@ -10,26 +11,6 @@ import { playgroundPerTest } from './support/playgroundPerTest';
 let pg: OpenedPlayground;
 let login: LoginConsole;
 let ui: ReturnType<typeof phoneScreens>;
-
-/** Controls on the top card without a role or a name: each press target and field must have both. */
-async function unnamedControls(): Promise<string[]> {
-  return pg.phone.evaluate(() => {
-    const card = [...document.querySelectorAll('[data-testid^="card-"]')].find(
-      (c) => getComputedStyle(c).display !== 'none',
-    );
-    const controls = [
-      ...(card?.querySelectorAll('[tabindex]:not([tabindex="-1"]), input, textarea, button, a') ?? []),
-    ];
-    return controls
-      .filter((c) => {
-        const role =
-          c.getAttribute('role') ?? (c.tagName === 'INPUT' || c.tagName === 'TEXTAREA' ? 'textbox' : '');
-        const name = c.getAttribute('aria-label') ?? '';
-        return role === '' || name.trim() === '';
-      })
-      .map((c) => c.outerHTML.slice(0, 120));
-  });
-}
 
 const dialogTop = (h: number) => h / 2 - 131;
 const boxTop = (h: number) => h / 2 - 160;
@@ -65,12 +46,12 @@ describe.skipIf(!inject('gatewayUrl'))('phone login panel layout', () => {
       ];
       expect([page.width, page.height, page.y - box.y]).toEqual([422, 270, 0]);
       expect([bar.height, bar.y - box.y]).toEqual([60, 270]);
-      expect(await unnamedControls()).toEqual([]);
+      expect(await unnamedControls(pg.phone)).toEqual([]);
       await ui.button('接受').click();
 
       await ui.button('快速开始').click();
       await fitted('try-tip-panel', 470, 250, centred(250));
-      expect(await unnamedControls()).toEqual([]);
+      expect(await unnamedControls(pg.phone)).toEqual([]);
       const layer = await panelBox(pg.phone, 'try-tip-layer');
       expect(layer.drawn).toEqual({ x: 0, y: 0, ...layer.window });
       await pg.page.evaluate(() => window.hostConsole.clearCalls());
@@ -81,7 +62,7 @@ describe.skipIf(!inject('gatewayUrl'))('phone login panel layout', () => {
       await ui.button('下一步').click();
       const validate = await fitted('validate-panel', 370, 262, dialogTop);
       expect(validate.controls.map((c) => c.name)).toEqual(expect.arrayContaining(['返回', '关闭']));
-      expect(await unnamedControls()).toEqual([]);
+      expect(await unnamedControls(pg.phone)).toEqual([]);
     },
   );
 });

@@ -1,37 +1,20 @@
+import type { Scenario } from '../../playground/gateway/scenarios';
+import { both, openPhoneLogin } from './loginScreenScenes';
 import type { ShotPage } from './ShotPage';
 import type { Scene } from './scenes';
 
-const PHONE_FIRST = {
-  stage: '',
-  channels: JSON.stringify([
-    { name: 'guest', button: '#3B82F6' },
-    { name: 'phone', button: '#0E8C7F' },
-  ]),
-  firstLogin: 'phone',
-};
-
-/** Phone login first on the emulator's data plus a scenario, the agreement accepted. */
-async function openPhoneLogin(shot: ShotPage, scenario: string): Promise<void> {
-  await shot.run(
-    async (hc, arg) => {
-      await hc.gateway.seed(arg.scenario as 'many-accounts');
-      hc.setCloseOnLoginSuccess(false);
-      hc.setCloseOnTryClose(false);
-      hc.setScenario({ login: { getModuleParams: arg.params } });
-      hc.open('vyn.auth');
-    },
-    { scenario, params: PHONE_FIRST },
-  );
-  await shot.until((hc) => hc.loginState().accountsLoaded && hc.loginState().lastLoginRead);
-  await shot.run((hc) => hc.sendHostEvent('AUTH_NATIVE_AUTO_LOGIN', { AutoLogin: true }));
-  await shot.phone.getByTestId('phone-login-panel').waitFor();
-  await shot.page.waitForTimeout(50);
-  await shot.phone.getByRole('checkbox').click();
+/** Phone login first on the emulator's data plus a scenario, the host keeping the module open, the agreement accepted. */
+async function openOn(shot: ShotPage, scenario: Scenario): Promise<void> {
+  await shot.run(async (hc, seeded) => {
+    await hc.gateway.seed(seeded);
+    hc.setCloseOnTryClose(false);
+  }, scenario);
+  await openPhoneLogin(shot);
 }
 
 /** Three remembered accounts (the second the last login), then the phone view's close: the account select view. */
 async function openAccountSelect(shot: ShotPage): Promise<void> {
-  await openPhoneLogin(shot, 'many-accounts');
+  await openOn(shot, 'many-accounts');
   await shot.run(async (hc) => {
     for (const n of [1, 2, 3, 2]) await hc.rememberAccount(`player${n}`, 'demo123');
   });
@@ -46,13 +29,6 @@ async function openDeleteMode(shot: ShotPage, deleteText: string): Promise<void>
   await shot.phone.getByTestId('account-footer-complete').waitFor();
 }
 
-function both(scene: Omit<Scene, 'phone' | 'name'> & { name: string }): Scene[] {
-  return [
-    { ...scene, name: `${scene.name}-landscape`, phone: 'landscape' },
-    { ...scene, name: `${scene.name}-portrait`, phone: 'portrait' },
-  ];
-}
-
 /** Account login, the remembered accounts and the phone account chooser, landscape and portrait. */
 export const ACCOUNT_SCREEN_SCENES: readonly Scene[] = [
   ...both({
@@ -62,7 +38,7 @@ export const ACCOUNT_SCREEN_SCENES: readonly Scene[] = [
     viewports: ['laptop'],
     locale: 'zh-CN',
     async prepare(shot) {
-      await openPhoneLogin(shot, 'default');
+      await openOn(shot, 'default');
       await shot.phone.getByRole('button', { name: '账号登录', exact: true }).click();
       await shot.phone.getByLabel('请输入登录账号', { exact: true }).fill('demo');
       await shot.phone.getByLabel('请输入登录密码', { exact: true }).fill('demo123');
@@ -99,7 +75,7 @@ export const ACCOUNT_SCREEN_SCENES: readonly Scene[] = [
     viewports: ['laptop'],
     locale: 'zh-CN',
     async prepare(shot) {
-      await openPhoneLogin(shot, 'phone-multi');
+      await openOn(shot, 'phone-multi');
       await shot.phone.getByLabel('请输入您的手机号', { exact: true }).fill('13900000000');
       await shot.phone.getByRole('button', { name: '下一步', exact: true }).click();
       await shot.phone.getByTestId('validate-panel').waitFor();

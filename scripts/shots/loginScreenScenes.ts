@@ -12,7 +12,7 @@ const PHONE_FIRST = {
 };
 
 /** Opens vyn.auth with phone login first, kept open after a login, and waits for the phone view. */
-async function openPhoneLogin(shot: ShotPage, accept = true): Promise<void> {
+export async function openPhoneLogin(shot: ShotPage, accept = true): Promise<void> {
   await shot.run((hc, params) => {
     hc.setCloseOnLoginSuccess(false);
     hc.setScenario({ login: { getModuleParams: params } });
@@ -54,7 +54,8 @@ async function openValidate(shot: ShotPage): Promise<void> {
   await shot.phone.getByTestId('validate-panel').waitFor();
 }
 
-function both(scene: Omit<Scene, 'phone' | 'name'> & { name: string }): Scene[] {
+/** A scene in landscape and in portrait. */
+export function both(scene: Omit<Scene, 'phone' | 'name'> & { name: string }): Scene[] {
   return [
     { ...scene, name: `${scene.name}-landscape`, phone: 'landscape' },
     { ...scene, name: `${scene.name}-portrait`, phone: 'portrait' },

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import accountIcon from '../../img/login/account.png';
 import arrowDown from '../../img/login/arrow_down.png';
@@ -102,27 +103,34 @@ export function AccountSelectView(props: LoginScreenProps<'AccountSelectView'>) 
               </View>
             ) : (
               <View style={styles.footer}>
-                <IconButton
-                  style={styles.footerHalf}
-                  icon={addIcon}
-                  iconStyle={styles.footerIcon}
-                  title={texts.addAccount}
-                  titleStyle={styles.footerTitle}
-                  accessibilityLabel={texts.addAccount.trim()}
-                  onPress={() => controller.onOtherLogin()}
-                  testID="account-footer-add"
-                />
-                <SeparatorLine style={styles.footerLine} />
-                <IconButton
-                  style={styles.footerHalf}
-                  icon={deleteIcon}
-                  iconStyle={styles.footerIcon}
-                  title={texts.deleteAccount}
-                  titleStyle={styles.footerTitle}
-                  accessibilityLabel={texts.deleteAccount.trim()}
-                  onPress={() => controller.onDeleteMode()}
-                  testID="account-footer-delete"
-                />
+                {[
+                  {
+                    icon: addIcon,
+                    title: texts.addAccount,
+                    id: 'add',
+                    press: () => controller.onOtherLogin(),
+                  },
+                  {
+                    icon: deleteIcon,
+                    title: texts.deleteAccount,
+                    id: 'delete',
+                    press: () => controller.onDeleteMode(),
+                  },
+                ].map((half, index) => (
+                  <Fragment key={half.id}>
+                    {index > 0 ? <SeparatorLine style={styles.footerLine} /> : null}
+                    <IconButton
+                      style={styles.footerHalf}
+                      icon={half.icon}
+                      iconStyle={styles.footerIcon}
+                      title={half.title}
+                      titleStyle={styles.footerTitle}
+                      accessibilityLabel={half.title.trim()}
+                      onPress={half.press}
+                      testID={`account-footer-${half.id}`}
+                    />
+                  </Fragment>
+                ))}
               </View>
             )}
           </ScrollView>
