@@ -10,6 +10,10 @@ import { PanelTopRow } from './PanelTopRow';
 import { PanelColors, panelStyles } from './panelStyles';
 import { loginScreenPort } from './screenKit';
 
+/** The reach past buttons drawn smaller than 44 × 44. */
+const LINK_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+const BUTTON_SLOP = { top: 2, bottom: 2, left: 2, right: 2 };
+
 /** Account login: name, password, "忘记密码？" and "登录". */
 export function AccountLoginView(props: LoginScreenProps<'AccountLoginView'>) {
   const context = useLoginScreenContext();
@@ -49,14 +53,14 @@ export function AccountLoginView(props: LoginScreenProps<'AccountLoginView'>) {
         style={styles.forgot}
         title={FORGOT_PASSWORD_TEXT}
         titleStyle={styles.forgotTitle}
-        hitSlop={6}
+        hitSlop={LINK_SLOP}
         onPress={() => controller.onForgotPassword()}
       />
       <IconButton
         style={[panelStyles.mainButton, styles.login]}
         title={LOGIN_TEXT}
         titleStyle={panelStyles.mainTitle}
-        hitSlop={2}
+        hitSlop={BUTTON_SLOP}
         onPress={() => controller.onLogin()}
       />
     </LoginPanel>

@@ -17,6 +17,9 @@ import { PanelTopRow } from './PanelTopRow';
 import { PanelColors, panelStyles } from './panelStyles';
 import { loginScreenPort } from './screenKit';
 
+/** The reach past a button drawn smaller than 44 × 44. */
+const BUTTON_SLOP = { top: 2, bottom: 2, left: 2, right: 2 };
+
 const TOP_ROW = 48;
 const HEADER_GAP = 10;
 const HEADER_HEIGHT = 44;
@@ -58,7 +61,7 @@ export function AccountSelectView(props: LoginScreenProps<'AccountSelectView'>) 
         style={[panelStyles.mainButton, styles.fastLogin]}
         title={texts.fastLogin}
         titleStyle={panelStyles.mainTitle}
-        hitSlop={2}
+        hitSlop={BUTTON_SLOP}
         onPress={() => controller.onFastLogin()}
       />
       <IconButton

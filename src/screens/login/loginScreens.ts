@@ -1,6 +1,5 @@
 import { LoginLoadingView } from '../../login/LoginLoadingView';
 import type { LoginScreens } from '../../login/routes';
-import { PlaceholderScreen } from '../../ui/PlaceholderCard';
 import { AccountListSelectView } from './AccountListSelectView';
 import { AccountLoginView } from './AccountLoginView';
 import { AccountSelectView } from './AccountSelectView';
@@ -14,8 +13,8 @@ import { WebBox } from './WebBox';
 import { WebScene } from './WebScene';
 
 /**
- * The screen of every login route. `PlaceholderScreen` itself stands in for each route not built
- * yet, so tools can tell those routes by it.
+ * The screen of every login route. A route not built would take `PlaceholderScreen` itself, so
+ * tools can tell such routes by it.
  */
 export const loginScreens: LoginScreens = {
   PhoneLoginView,
@@ -23,9 +22,6 @@ export const loginScreens: LoginScreens = {
   ValidateView,
   AccountSelectView,
   AccountListSelectView,
-  MoreLoginView: PlaceholderScreen,
-  UnbindingLoginView: PlaceholderScreen,
-  AccountListSelectView: PlaceholderScreen,
   MoreLoginView,
   UnbindingLoginView,
   TryTipView,
