@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { LoginScreenProps } from '../../login/routes';
 import { useLoginScreenContext } from '../../login/useLoginScreenContext';
 import { IconButton } from '../../ui/IconButton';
@@ -49,20 +49,25 @@ export function AccountLoginView(props: LoginScreenProps<'AccountLoginView'>) {
         rowStyle={[styles.fieldRow, styles.second]}
         style={[panelStyles.field, styles.fieldText]}
       />
-      <IconButton
-        style={styles.forgot}
-        title={FORGOT_PASSWORD_TEXT}
-        titleStyle={styles.forgotTitle}
-        hitSlop={LINK_SLOP}
-        onPress={() => controller.onForgotPassword()}
-      />
-      <IconButton
-        style={[panelStyles.mainButton, styles.login]}
-        title={LOGIN_TEXT}
-        titleStyle={panelStyles.mainTitle}
-        hitSlop={BUTTON_SLOP}
-        onPress={() => controller.onLogin()}
-      />
+      {/* Spacing outside the buttons, so their reach is only their slop. */}
+      <View style={styles.forgotRow}>
+        <IconButton
+          style={styles.forgot}
+          title={FORGOT_PASSWORD_TEXT}
+          titleStyle={styles.forgotTitle}
+          hitSlop={LINK_SLOP}
+          onPress={() => controller.onForgotPassword()}
+        />
+      </View>
+      <View style={styles.loginRow}>
+        <IconButton
+          style={panelStyles.mainButton}
+          title={LOGIN_TEXT}
+          titleStyle={panelStyles.mainTitle}
+          hitSlop={BUTTON_SLOP}
+          onPress={() => controller.onLogin()}
+        />
+      </View>
     </LoginPanel>
   );
 }
@@ -72,7 +77,8 @@ const styles = StyleSheet.create({
   fieldRow: { height: 44 },
   fieldText: { height: 42 },
   second: { marginTop: 12 },
-  forgot: { alignSelf: 'flex-end', marginRight: 30, marginTop: 10, height: 32, paddingHorizontal: 4 },
+  forgotRow: { alignSelf: 'flex-end', marginRight: 30, marginTop: 10 },
+  forgot: { height: 32, paddingHorizontal: 4 },
   forgotTitle: { fontSize: 13, color: PanelColors.link },
-  login: { marginTop: 10 },
+  loginRow: { marginTop: 10 },
 });

@@ -57,13 +57,16 @@ export function AccountSelectView(props: LoginScreenProps<'AccountSelectView'>) 
           testID={open ? 'arrow-up' : 'arrow-down'}
         />
       </View>
-      <IconButton
-        style={[panelStyles.mainButton, styles.fastLogin]}
-        title={texts.fastLogin}
-        titleStyle={panelStyles.mainTitle}
-        hitSlop={BUTTON_SLOP}
-        onPress={() => controller.onFastLogin()}
-      />
+      {/* Spacing outside the button, so its reach is only its slop. */}
+      <View style={styles.fastLoginRow}>
+        <IconButton
+          style={panelStyles.mainButton}
+          title={texts.fastLogin}
+          titleStyle={panelStyles.mainTitle}
+          hitSlop={BUTTON_SLOP}
+          onPress={() => controller.onFastLogin()}
+        />
+      </View>
       <IconButton
         style={styles.otherLogin}
         title={texts.otherLogin}
@@ -71,8 +74,9 @@ export function AccountSelectView(props: LoginScreenProps<'AccountSelectView'>) 
         onPress={() => controller.onOtherLogin()}
       />
       {open ? (
-        <View style={styles.dropdown} testID="account-dropdown">
-          <ScrollView showsVerticalScrollIndicator={false} testID="account-dropdown-list">
+        // The layer spans the panel's width, so no edge of a button's touch area is left beside it.
+        <View style={[styles.dropdown, { backgroundColor: state.panelColor }]} testID="account-dropdown">
+          <ScrollView style={styles.list} showsVerticalScrollIndicator={false} testID="account-dropdown-list">
             {state.rows.map((row) => (
               <View key={row.key} style={styles.row}>
                 <IconButton
@@ -167,15 +171,14 @@ const styles = StyleSheet.create({
     height: 16,
   },
   arrowImage: { width: 16, height: 16 },
-  fastLogin: { marginTop: 16 },
+  fastLoginRow: { marginTop: 16 },
   otherLogin: { height: 44, marginTop: 8, paddingHorizontal: 12 },
   otherTitle: { fontSize: 14, color: PanelColors.link },
-  dropdown: {
-    position: 'absolute',
-    top: DROPDOWN_TOP,
-    left: 30,
+  dropdown: { position: 'absolute', top: DROPDOWN_TOP, left: 0, right: 0, bottom: 0 },
+  list: {
+    flex: 1,
     width: 310,
-    bottom: 0,
+    alignSelf: 'center',
     backgroundColor: PanelColors.field,
     borderLeftWidth: 1,
     borderRightWidth: 1,
