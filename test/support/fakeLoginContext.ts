@@ -27,13 +27,18 @@ export interface FakeCall {
 /**
  * Timers that run only when the test moves time on (`advance`). `now` is the wall clock plus the time
  * advanced, so it agrees with code that reads `Date.now` itself (the countdown) under fake timers.
+ * `stillNow` moves only with `advance`, for code that reads no `Date.now` of its own: with real
+ * timers, `now` also moves with the time the test itself takes.
  */
 export class ManualClock implements Clock {
   private skipped = 0;
   private timers = new Map<number, { at: number; run: () => void }>();
   private serial = 0;
+  private readonly start = Date.now();
 
   now = (): number => Date.now() + this.skipped;
+
+  stillNow = (): number => this.start + this.skipped;
 
   setTimeout = (run: () => void, ms: number): TimerHandle => {
     this.serial += 1;

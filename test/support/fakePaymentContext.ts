@@ -63,7 +63,7 @@ export interface FakePaymentContext {
   /** The simulated host: `calls`, `callsOf(name)`, `setScenario`; system toasts are recorded on it. */
   host: SimHost;
   orders: FakeOrderCalls;
-  /** This context's own pay-in in flight, on the manual clock. */
+  /** This context's own pay-in in flight, on the manual clock (its `stillNow`). */
   flight: PayInFlight;
   clock: ManualClock;
   diagnostics: string[];
@@ -95,7 +95,8 @@ export function fakePaymentContext(options: FakePaymentContextOptions = {}): Fak
   const clock = new ManualClock();
   const diagnostics: string[] = [];
   const diagnostic = (message: string) => void diagnostics.push(message);
-  const flight = new PayInFlight(clock.now, { source, diagnostic });
+  // Moved only by the test: a pay-in's age is then what the test advanced, however slow the run.
+  const flight = new PayInFlight(clock.stillNow, { source, diagnostic });
   flight.newOpening();
   // What the bridge does with the host's two events.
   const relay = new EventHandler<PaymentScreenEvents>(source);
