@@ -93,8 +93,35 @@ describe.skipIf(!inject('gatewayUrl'))('the Start here strip', () => {
     expect(orders.map((order) => [order.platform, order.user_id])).toEqual([['paypal', guest]]);
   });
 
-  it('keeps the account switch visibly disabled until its screen exists', async () => {
-    await expect(road('Account switch (not built yet)').isDisabled()).resolves.toBe(true);
+  it('account switch: the account list opens on the last login, and switching to another signs that one in, once', async () => {
+    const steps = await pressRoad('Account switch');
+    expect(steps).toContain('快速登录 (Quick Login on an English phone)');
+    expect(steps).toContain('seeded');
+    const remembered = await pg.page.evaluate(() => window.hostConsole.accountTable());
+    expect(remembered.map((row) => row.user_account)).toEqual(['player1', 'player2', 'player3']);
+    await expect
+      .poll(() => pg.page.evaluate(() => window.hostConsole.loginState().route?.name))
+      .toBe('AccountSelectView');
+    const header = pg.phone.getByTestId('account-header');
+    await expect.poll(() => header.textContent()).toBe('玩家3');
+    await header.click();
+    const first = remembered[0]?.user_id;
+    await pg.phone.getByTestId(`account-row-${first}`).click();
+    await expect.poll(() => header.textContent()).toBe('玩家1');
+    // The browser's language is English, and so are the phone's texts.
+    await phoneButton('Quick Login').click();
+    await expect.poll(() => outcome().textContent()).toBe(`✔ Signed in as player1 (id ${first}, account)`);
+    await expect.poll(() => pg.page.evaluate(() => window.hostConsole.isOpen())).toBe(false);
+    const logins = await calls('onLoginSuccess');
+    expect(logins.map((call) => (call.args[0] as { user_id?: number } | undefined)?.user_id)).toEqual([
+      first,
+    ]);
+
+    // Pressed again, it finds the emulator's users and seeds nothing.
+    expect(await pressRoad('Account switch')).not.toContain('seeded');
+    await expect
+      .poll(() => pg.page.evaluate(() => window.hostConsole.loginState().route?.name))
+      .toBe('AccountSelectView');
   });
 
   it('names the host event an opened vyn.auth waits for, until one is sent', async () => {

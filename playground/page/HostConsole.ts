@@ -3,7 +3,6 @@ import type { ScenarioFile } from './console/scenarioFile';
 import type { GatewayControls, GatewayFault } from './shared/GatewayControls';
 import type { AccountTableRow, LoginState, RememberedAccount } from './shared/LoginState';
 import type { CreatedOrder, PaymentState, SignedInPlayer } from './shared/PaymentState';
-import type { PlaceholderRoute } from './shared/PlaceholderRoute';
 import type { PlaygroundModule } from './shared/playgroundModules';
 
 export type {
@@ -16,7 +15,6 @@ export type {
   LoginState,
   PaymentState,
   PendingAlert,
-  PlaceholderRoute,
   PlaygroundModule,
   RememberedAccount,
   ScenarioFile,
@@ -140,8 +138,6 @@ export interface HostConsole {
   presses(): PressCounts;
   /** Diagnostic lines the modules wrote. */
   diagnostics(): string[];
-  /** The routes whose screens are still placeholders (they answer no host event yet). */
-  placeholders(): PlaceholderRoute[];
 
   orientation(): Orientation;
   /** Turns the phone; it starts again in the new orientation (scenario and open module are kept). */

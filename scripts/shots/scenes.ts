@@ -86,7 +86,7 @@ export const SCENES: readonly Scene[] = [
   },
   {
     name: 'host-events',
-    about: 'the host events, with what placeholder screens do not answer yet',
+    about: 'the host events, each with its editable arguments and presets',
     viewports: ['laptop', 'phone'],
     panel: 'events',
     async prepare(shot) {

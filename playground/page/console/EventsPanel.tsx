@@ -1,12 +1,10 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: React DOM page code, where text needs no <Text>
 import { Fragment, useState } from 'react';
-import { FIRST_LOGIN_PARAM, phoneLoginFirst } from '../../../src/login/firstLogin';
-import type { HostConsole, PlaceholderRoute } from '../HostConsole';
+import type { HostConsole } from '../HostConsole';
 import { ErrorLine } from './ErrorLine';
 import { HOST_EVENT_GROUPS, type HostEventEntry, type PresetContext } from './hostEventCatalogue';
 import { Panel } from './Panel';
 import { formatArguments, parseArguments } from './parseArguments';
-import { type LoginRoad, placeholderNotice } from './placeholderEvents';
 
 /** An event name that wraps only after its underscores, never inside a word. */
 function WrappingName({ name }: { name: string }) {
@@ -40,15 +38,11 @@ function EventRow({
   hostConsole,
   ready,
   context,
-  placeholders,
-  road,
 }: {
   entry: HostEventEntry;
   hostConsole: HostConsole;
   ready: boolean;
   context: PresetContext;
-  placeholders: readonly PlaceholderRoute[];
-  road: LoginRoad;
 }) {
   // Untouched, the arguments follow what the console knows now; once edited or preset, they are the person's.
   const [edited, setText] = useState<string | null>(null);
@@ -66,7 +60,6 @@ function EventRow({
   };
   const hint = codeHint(entry.codes);
   const presets = entry.presets?.(context) ?? [];
-  const notice = placeholderNotice(entry.name, placeholders, road);
   return (
     <li className="event">
       <button type="button" disabled={!ready} onClick={send} title={hint ?? undefined}>
@@ -80,7 +73,6 @@ function EventRow({
         value={text}
         onChange={(event) => setText(event.currentTarget.value)}
       />
-      {notice ? <p className="notice">{notice}</p> : null}
       {presets.length ? (
         <fieldset className="presets" aria-label={`${entry.name} presets`}>
           {presets.map((preset) => (
@@ -106,10 +98,6 @@ function EventRow({
 /** A button for every host event, each with its editable arguments (a JSON list). */
 export function EventsPanel({ hostConsole, ready }: { hostConsole: HostConsole; ready: boolean }) {
   const context: PresetContext = { lastLoginId: ready ? hostConsole.loginState().lastLoginId : null };
-  const placeholders = ready ? hostConsole.placeholders() : [];
-  const road: LoginRoad = {
-    phoneFirst: ready && phoneLoginFirst(hostConsole.scenario().login.getModuleParams?.[FIRST_LOGIN_PARAM]),
-  };
   return (
     <Panel title="Host events">
       {HOST_EVENT_GROUPS.map((group) => (
@@ -123,8 +111,6 @@ export function EventsPanel({ hostConsole, ready }: { hostConsole: HostConsole; 
                 hostConsole={hostConsole}
                 ready={ready}
                 context={context}
-                placeholders={placeholders}
-                road={road}
               />
             ))}
           </ul>

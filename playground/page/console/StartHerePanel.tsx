@@ -25,15 +25,15 @@ export function StartHerePanel({ hostConsole, ready }: { hostConsole: HostConsol
   return (
     <Panel title="Start here">
       <fieldset className="row roads" aria-label="Roads">
-        {START_ROADS.map(({ id, label, hint, unavailable, run }) => (
+        {START_ROADS.map(({ id, label, hint, run }) => (
           <button
             key={id}
             type="button"
-            disabled={!ready || running !== null || !run}
-            title={run ? hint : `Not yet: ${unavailable}`}
-            onClick={() => run && press(id, label, run)}
+            disabled={!ready || running !== null}
+            title={hint}
+            onClick={() => press(id, label, run)}
           >
-            {run ? label : `${label} (not built yet)`}
+            {label}
           </button>
         ))}
       </fieldset>

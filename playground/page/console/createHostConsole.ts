@@ -199,7 +199,6 @@ export function createHostConsole(options: HostConsoleOptions): HostConsoleHandl
 
     presses: () => mine(need().presses()),
     diagnostics: () => mine(need().diagnostics()),
-    placeholders: () => mine(need().placeholders()),
 
     orientation: () => orientation,
     async setOrientation(next) {

@@ -1,3 +1,4 @@
+import { manyAccountsUser } from '../../gateway/seed';
 import { TEST_PHONES } from '../../gateway/testPhones';
 import type { HostConsole, PlaygroundModule, ScenarioPatch } from '../HostConsole';
 import { COMPLETE_ORDER, fillPlayer, PLUGIN_OUTCOMES, paymentScenario } from './paymentPresets';
@@ -6,16 +7,14 @@ import { signedInPlayer } from './signedInPlayer';
 
 /**
  * One road of the "Start here" strip: a press sets what the road needs, opens the module, sends
- * the host event, and answers with the step the person takes next. A road without `run` is shown
- * disabled with its `unavailable` reason (a screen not built yet).
+ * the host event, and answers with the step the person takes next.
  */
 export interface StartRoad {
   id: string;
   label: string;
   /** Where the road ends, shown as the button's tooltip. */
   hint: string;
-  unavailable?: string;
-  run?(hostConsole: HostConsole): Promise<string>;
+  run(hostConsole: HostConsole): Promise<string>;
 }
 
 /** The host's module parameters of a first start that leads to phone login (and the guest notice). */
@@ -60,6 +59,23 @@ async function firstStart(hc: HostConsole, settings: ScenarioPatch): Promise<voi
   hc.sendHostEvent('AUTH_NATIVE_AUTO_LOGIN', { AutoLogin: true });
 }
 
+/** The accounts the device remembers on the account-switch road, the last of them signed in last. */
+export const SWITCH_ACCOUNTS = [1, 2, 3].map(manyAccountsUser);
+
+/**
+ * A fresh device remembering `SWITCH_ACCOUNTS` through real logins. The emulator is seeded with its
+ * many-accounts users only when it lacks them (seeding replaces its data); answers whether it was.
+ */
+async function rememberSwitchAccounts(hc: HostConsole): Promise<boolean> {
+  const names = new Set((await hc.gateway.rows('users')).map((user) => user.username));
+  const seeded = !SWITCH_ACCOUNTS.every(({ username }) => names.has(username));
+  if (seeded) await hc.gateway.seed('many-accounts');
+  await openReady(hc, 'vyn.auth');
+  for (const { username, password } of SWITCH_ACCOUNTS) await hc.rememberAccount(username, password);
+  hc.close();
+  return seeded;
+}
+
 const [testPhone] = TEST_PHONES;
 const PAY_IN = 'IAP_NATIVE_PAY_IN_VYN';
 
@@ -102,8 +118,19 @@ export const START_ROADS: readonly StartRoad[] = [
   {
     id: 'account-switch',
     label: 'Account switch',
-    hint: 'switching between remembered accounts',
-    unavailable: 'comes with the account switch screen (AccountSelectView is still a placeholder)',
+    hint: 'the device remembers three accounts; the host asks for a login the player chooses',
+    async run(hc) {
+      hc.reset();
+      await hc.restart({ clearStorage: true });
+      const seeded = await rememberSwitchAccounts(hc);
+      // A new opening reads the accounts and the last login the sign-ins wrote.
+      await openReady(hc, 'vyn.auth');
+      // No automatic login: with accounts remembered, the choice opens on their list.
+      hc.sendHostEvent('AUTH_NATIVE_AUTO_LOGIN', { AutoLogin: false });
+      const [first, , last] = SWITCH_ACCOUNTS;
+      const data = seeded ? ' (the emulator was seeded with its many-accounts users for this)' : '';
+      return `On the phone: tap ${last?.nick}, the last login, to open the list of remembered accounts, pick ${first?.nick}, then press 快速登录 (Quick Login on an English phone); the line under the phone says who signed in${data}.`;
+    },
   },
   {
     id: 'payment',

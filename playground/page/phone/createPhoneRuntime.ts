@@ -14,11 +14,8 @@ import {
 import { createWebPlatform } from '../../../src/platform/web/createWebPlatform';
 import { createIndexedDbSqlDriver } from '../../../src/platform/web/sqljsIndexedDb';
 import { registerModules } from '../../../src/registerModules';
-import { loginScreens } from '../../../src/screens/login/loginScreens';
-import { paymentScreens } from '../../../src/screens/payment/paymentScreens';
 import { AlertDialog } from '../../../src/ui/AlertDialog';
 import type { AlertDialogButton } from '../../../src/ui/alertPlan';
-import { PlaceholderScreen } from '../../../src/ui/PlaceholderCard';
 import { Toast } from '../../../src/ui/Toast';
 import { withToastLayer } from '../../../src/ui/withToastLayer';
 import type {
@@ -30,7 +27,6 @@ import type {
   PressCounts,
 } from '../HostConsole';
 import type { PhoneApi } from '../shared/PhoneApi';
-import type { PlaceholderRoute } from '../shared/PlaceholderRoute';
 import {
   isPlaygroundModule,
   LOGIN_MODULE_NAME,
@@ -115,19 +111,6 @@ function registerAll(): void {
   const missing = PLAYGROUND_MODULES.filter((name) => !AppRegistry.getAppKeys().includes(name));
   if (missing.length) throw new Error(`playground: no module registered as ${missing.join(', ')}`);
 }
-
-/** The screens each SDK module's stack draws, as the modules register them. */
-const SCREEN_TABLES: readonly [PlaygroundModule, Readonly<Record<string, unknown>>][] = [
-  [LOGIN_MODULE_NAME, loginScreens],
-  ['vyn.iap', paymentScreens],
-];
-
-const placeholderRoutes = (): PlaceholderRoute[] =>
-  SCREEN_TABLES.flatMap(([module, screens]) =>
-    Object.entries(screens)
-      .filter(([, screen]) => screen === PlaceholderScreen)
-      .map(([route]) => ({ module, route })),
-  );
 
 /** Values handed in from the console frame, remade as this frame's own plain data. */
 const own = <T>(value: T): T => toPlain(value) as T;
@@ -363,7 +346,6 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
       changed();
     },
     diagnostics: () => [...sim.diagnostics],
-    placeholders: placeholderRoutes,
 
     gatewayUrl: () => options.config.gatewayUrl,
 

@@ -1,21 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { type LoginRoute, LoginRoutes } from '../../login/routes';
-import { PlaceholderScreen } from '../../ui/PlaceholderCard';
+import { LoginRoutes } from '../../login/routes';
 import { loginScreens } from './loginScreens';
 
-// Still to land with the account screens (built in parallel); the exclusion goes when they do.
-const STILL_TO_LAND: readonly LoginRoute[] = [
-  'AccountLoginView',
-  'AccountSelectView',
-  'AccountListSelectView',
-];
+// The loading card's view is shared in name with the payment module's, so it carries the module's.
+const VIEW_NAME: Readonly<Partial<Record<string, string>>> = { LoadingView: 'LoginLoadingView' };
 
 describe('the login stack', () => {
-  it.each(LoginRoutes.filter((route) => !STILL_TO_LAND.includes(route)))(
-    'route %s opens a real screen, not the placeholder card',
-    (route) => {
-      expect(loginScreens[route]).toBeTypeOf('function');
-      expect(loginScreens[route]).not.toBe(PlaceholderScreen);
-    },
-  );
+  it.each(LoginRoutes)('route %s opens the view built for it', (route) => {
+    const screen = loginScreens[route];
+    expect(screen).toBeTypeOf('function');
+    // A stand-in shared by unbuilt routes would carry its own name, not the route's.
+    expect(screen.name).toBe(VIEW_NAME[route] ?? route);
+  });
+
+  it('no two routes share a screen', () => {
+    expect(new Set(LoginRoutes.map((route) => loginScreens[route])).size).toBe(LoginRoutes.length);
+  });
+
+  it('has a screen for every route and none besides', () => {
+    expect(Object.keys(loginScreens).sort()).toEqual([...LoginRoutes].sort());
+  });
 });

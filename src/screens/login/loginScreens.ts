@@ -12,10 +12,7 @@ import { ValidateView } from './ValidateView';
 import { WebBox } from './WebBox';
 import { WebScene } from './WebScene';
 
-/**
- * The screen of every login route. A route not built would take `PlaceholderScreen` itself, so
- * tools can tell such routes by it.
- */
+/** The screen of every login route. */
 export const loginScreens: LoginScreens = {
   PhoneLoginView,
   AccountLoginView,
