@@ -1,17 +1,13 @@
 import { createHash } from 'node:crypto';
 import type { GatewayStore } from './GatewayStore';
+import { manyAccountsUser } from './manyAccounts';
 import type { Scenario } from './scenarios';
 import seedApps from './seedApps.json';
 
 export { SCENARIOS, type Scenario } from './scenarios';
 
 export const DEMO_PHONE = '13800000000';
-/** Scenario "many-accounts": name and password of the nth of its 20 account users, and its nick name. */
-export const manyAccountsUser = (n: number) => ({
-  username: `player${n}`,
-  password: 'demo123',
-  nick: `玩家${n}`,
-});
+export { manyAccountsUser } from './manyAccounts';
 export const MULTI_PHONE = '13900000000';
 export const DEMO_ONE_TAP_TOKEN = 'sim-verify-token';
 /** One-tap token of the phone with three accounts (scenario "phone-multi"). */

@@ -1,4 +1,4 @@
-import { manyAccountsUser } from '../../gateway/seed';
+import { manyAccountsUser } from '../../gateway/manyAccounts';
 import { TEST_PHONES } from '../../gateway/testPhones';
 import type { HostConsole, PlaygroundModule, ScenarioPatch } from '../HostConsole';
 import { COMPLETE_ORDER, fillPlayer, PLUGIN_OUTCOMES, paymentScenario } from './paymentPresets';
