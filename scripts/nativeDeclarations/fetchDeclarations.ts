@@ -6,7 +6,7 @@ import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import { createGunzip } from 'node:zlib';
 import { extract } from 'tar-stream';
-import type { NativePackage } from './nativePackages';
+import type { CheckedPackage } from './nativePackages';
 
 const STAMP = '.fetched.json';
 
@@ -29,7 +29,7 @@ function readStamp(folder: string): Stamp | undefined {
 }
 
 /** Whether a tarball entry (path inside the package) is one the check needs. */
-function wanted(path: string, pkg: NativePackage): boolean {
+function wanted(path: string, pkg: CheckedPackage): boolean {
   return path.endsWith('.d.ts') || path === 'package.json' || (pkg.alsoKeep ?? []).includes(path);
 }
 
@@ -40,7 +40,7 @@ function wanted(path: string, pkg: NativePackage): boolean {
  */
 export async function fetchDeclarations(
   cache: string,
-  pkg: NativePackage,
+  pkg: CheckedPackage,
   registry: string,
 ): Promise<boolean> {
   const folder = packageFolder(cache, pkg.name);

@@ -101,15 +101,16 @@ describe('the README’s parts the check reads', () => {
     expect(versionTableMismatches(readme, NATIVE_PACKAGES)).toEqual([]);
   });
 
-  it('reports a missing row and another version', () => {
+  it('reports a missing row and other versions', () => {
     const table = '| package | supported | checked | used for |\n| `a` | 1.x | 1.0.0 | x |\n';
     expect(
       versionTableMismatches(table, [
-        { name: 'a', version: '1.0.1' },
+        { name: 'a', version: '1.0.1', supported: '1.x from 1.0.1' },
         { name: 'b', version: '2.0.0' },
       ]),
     ).toEqual([
       'README: a is checked at 1.0.1, the table says 1.0.0',
+      'README: a supports 1.x from 1.0.1, the table says 1.x',
       'README: the versions table has no row for b',
     ]);
   });

@@ -1,4 +1,4 @@
-import type { NativePackage } from './nativePackages';
+import type { CheckedPackage } from './nativePackages';
 
 /** The README's TypeScript snippet that calls `provideNativeLibraries`, as written there. */
 export function integrationSnippet(readme: string): string {
@@ -9,10 +9,10 @@ export function integrationSnippet(readme: string): string {
 }
 
 /**
- * The packages whose row in the README's versions table is missing or names another checked
- * version (the table's third column), each as a line saying what differs.
+ * The packages whose row in the README's versions table is missing or names other supported or
+ * checked versions (the table's second and third columns), each as a line saying what differs.
  */
-export function versionTableMismatches(readme: string, packages: readonly NativePackage[]): string[] {
+export function versionTableMismatches(readme: string, packages: readonly CheckedPackage[]): string[] {
   const rows = new Map<string, string[]>();
   for (const line of readme.split('\n')) {
     const cells = line.split('|').map((cell) => cell.trim());
@@ -22,9 +22,12 @@ export function versionTableMismatches(readme: string, packages: readonly Native
   return packages.flatMap((pkg) => {
     const row = rows.get(pkg.name);
     if (!row) return [`README: the versions table has no row for ${pkg.name}`];
-    const checked = row[2];
-    return checked === pkg.version
-      ? []
-      : [`README: ${pkg.name} is checked at ${pkg.version}, the table says ${checked}`];
+    const [, supported, checked] = row;
+    const out: string[] = [];
+    if (checked !== pkg.version)
+      out.push(`README: ${pkg.name} is checked at ${pkg.version}, the table says ${checked}`);
+    if (pkg.supported !== undefined && supported !== pkg.supported)
+      out.push(`README: ${pkg.name} supports ${pkg.supported}, the table says ${supported}`);
+    return out;
   });
 }

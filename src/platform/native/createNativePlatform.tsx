@@ -29,8 +29,8 @@ export interface NativeLibraries {
     automaticallyAdjustContentInsets?: boolean;
     contentInsetAdjustmentBehavior?: 'automatic' | 'scrollableAxes' | 'never' | 'always';
   }>;
-  /** Preferred locales, most preferred first (react-native-localize's getLocales). */
-  getLocales?: () => readonly { languageTag: string }[];
+  /** Preferred locales, most preferred first (react-native-localize's getLocales); none: Intl's. */
+  getLocales?: () => readonly { languageTag: string }[] | undefined;
   sql?: SqlDriver;
   /** Keeps the device key that seals refresh tokens (the platform keystore). */
   secretStore?: SecretStore;
@@ -77,7 +77,8 @@ export function createNativePlatform(libraries: NativeLibraries): Platform {
 
 function preferredLocales(getLocales: NativeLibraries['getLocales']): readonly string[] {
   try {
-    if (getLocales) return getLocales().map((l) => l.languageTag);
+    const locales = getLocales?.();
+    if (locales) return locales.map((l) => l.languageTag);
     return [new Intl.DateTimeFormat().resolvedOptions().locale];
   } catch {
     return [];

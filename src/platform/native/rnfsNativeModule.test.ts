@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type RnfsNativeModule, rnfsOverNativeModule } from './rnfsNativeModule';
+import { type RnfsNativeModule, rnfsOverNativeModule, rnfsWhenNeeded } from './rnfsNativeModule';
 
 /** A native module over an in-memory disk, holding what the real one holds: bytes (as base64). */
 function fakeNative(files: Record<string, string>, withAssets = true): RnfsNativeModule {
@@ -51,5 +51,31 @@ describe('react-native-fs over its native module', () => {
   it('passes a native failure on', async () => {
     const fs = rnfsOverNativeModule(fakeNative({}));
     await expect(fs.readFile('/data/docs/none', 'utf8')).rejects.toThrow('ENOENT: /data/docs/none');
+  });
+});
+
+describe('react-native-fs looked up when needed', () => {
+  it('looks the module up at the first file operation, once, and reads through it', async () => {
+    let lookups = 0;
+    const fs = rnfsWhenNeeded(() => {
+      lookups += 1;
+      return fakeNative({ '/data/docs/device': base64OfUtf8('d-1') });
+    }, 'absent');
+    expect(lookups).toBe(0);
+    await expect(fs.readFile(`${fs.DocumentDirectoryPath}/device`, 'utf8')).resolves.toBe('d-1');
+    await fs.writeFile('/data/docs/x', 'y', 'utf8');
+    expect(lookups).toBe(1);
+  });
+
+  it('without a module, fails every operation with the given text', async () => {
+    const fs = rnfsWhenNeeded(() => undefined, 'file store: no file system');
+    expect(fs.DocumentDirectoryPath).toBe('');
+    for (const attempt of [
+      fs.readFile('/x', 'utf8'),
+      fs.writeFile('/x', 'y', 'utf8'),
+      fs.readFileAssets?.('StaticCfg.ini', 'utf8'),
+    ]) {
+      await expect(attempt).rejects.toThrow('file store: no file system');
+    }
   });
 });

@@ -36,3 +36,32 @@ export function rnfsOverNativeModule(native: RnfsNativeModule): FileSystemLike {
     writeFile: (path, text) => native.writeFile(path, bytesToBase64(utf8ToBytes(text)), {}),
   };
 }
+
+/**
+ * The file system over a native module looked up at the first file operation, not while the
+ * bundle loads: without one, every operation fails with `absent` and the rest of the SDK goes on.
+ */
+export function rnfsWhenNeeded(lookup: () => RnfsNativeModule | undefined, absent: string): FileSystemLike {
+  let fs: FileSystemLike | undefined;
+  const current = (): FileSystemLike | undefined => {
+    if (fs) return fs;
+    const native = lookup();
+    if (native) fs = rnfsOverNativeModule(native);
+    return fs;
+  };
+  const refuse = () => Promise.reject(new Error(absent));
+  return {
+    get DocumentDirectoryPath() {
+      return current()?.DocumentDirectoryPath ?? '';
+    },
+    get MainBundlePath() {
+      return current()?.MainBundlePath;
+    },
+    get readFileAssets() {
+      const found = current();
+      return found ? found.readFileAssets : refuse;
+    },
+    readFile: (path, encoding) => current()?.readFile(path, encoding) ?? refuse(),
+    writeFile: (path, text, encoding) => current()?.writeFile(path, text, encoding) ?? refuse(),
+  };
+}
