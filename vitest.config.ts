@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { sharedResolve } from './vite.shared.ts';
 
 export default defineConfig({
@@ -16,6 +16,8 @@ export default defineConfig({
       'e2e/**/*.test.ts',
       'fuzz/**/*.test.ts',
     ],
+    // The device suite runs on React Native's Jest preset (npm run device).
+    exclude: [...configDefaults.exclude, 'test/device/**'],
     server: { deps: { inline: [/@react-navigation\//, /react-native-web/] } },
     testTimeout: 20000,
   },
