@@ -113,8 +113,12 @@ describe('the login module on Android', () => {
     expect(record).toMatchObject({ user_id: expect.anything(), oauth_token: expect.any(String) });
     expect(record).not.toHaveProperty('refresh_token');
     // The wire's Android values: the code login's OS type, every analytics event's platform.
-    const byCode = (await gatewayRequests()).filter((r) => r.path === '/account/app/login/mobile');
-    expect(byCode.at(-1)?.body).toMatchObject({ phone_num: PHONE, os_type: 3 });
+    // (The suite's files share the emulator: this file's requests are those for its number.)
+    const byCode = (await gatewayRequests()).filter(
+      (r) => r.path === '/account/app/login/mobile' && (r.body as { phone_num?: string }).phone_num === PHONE,
+    );
+    expect(byCode).toHaveLength(1);
+    expect(byCode[0]?.body).toMatchObject({ os_type: 3 });
     const analytics = app.host.callsOf('analyticsLogEventWithJson').map((c) => JSON.parse(String(c.args[1])));
     expect(analytics.length).toBeGreaterThan(0);
     expect(analytics.every((body) => body.platform_type === 'android')).toBe(true);
