@@ -1,12 +1,12 @@
 // The key-value store adapter against @react-native-async-storage/async-storage's published declarations.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Spec } from '@react-native-async-storage/async-storage/lib/typescript/native-module/NativeAsyncStorage';
+import type { Spec as NativeModuleInterface } from '@react-native-async-storage/async-storage/lib/typescript/native-module/NativeAsyncStorage';
 import type { AsyncStorageLike } from '../../src/platform/native/asyncStorageKeyValue';
 import { EXPECTED_MODULES } from '../../src/platform/native/deviceLibraries';
 
 export const storage: AsyncStorageLike = AsyncStorage;
-// The calls the entry's shape check asks of the native module are ones its spec declares.
-export const checkedCalls: readonly (keyof Spec)[] = EXPECTED_MODULES.asyncStorage.calls;
+// The calls the entry's shape check asks of the native module are ones its native module interface declares.
+export const checkedCalls: readonly (keyof NativeModuleInterface)[] = EXPECTED_MODULES.asyncStorage.calls;
 
 // @ts-expect-error misuse: getMany takes a list of keys, not one key
 AsyncStorage.getMany('Agreements_agreed');
