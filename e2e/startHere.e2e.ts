@@ -24,6 +24,17 @@ async function pressRoad(name: string): Promise<string> {
   return text;
 }
 
+/** Walks the guest road to its end; answers the user id the host was told of. */
+async function signInGuest(): Promise<number | undefined> {
+  await pressRoad('Guest through the notice');
+  await agreement().click();
+  await phoneButton('快速开始').click();
+  await phoneButton('确定').click();
+  await expect.poll(() => outcome().textContent()).toContain('guest');
+  const [login] = await calls('onLoginSuccess');
+  return (login?.args[0] as { user_id?: number } | undefined)?.user_id;
+}
+
 describe.skipIf(!inject('gatewayUrl'))('the Start here strip', () => {
   playgroundPerTest(async (opened) => {
     pg = opened;
@@ -75,13 +86,7 @@ describe.skipIf(!inject('gatewayUrl'))('the Start here strip', () => {
   });
 
   it('a payment with three methods is paid as the player signed in; the outcome of the login before it is gone', async () => {
-    await pressRoad('Guest through the notice');
-    await agreement().click();
-    await phoneButton('快速开始').click();
-    await phoneButton('确定').click();
-    await expect.poll(() => outcome().textContent()).toContain('guest');
-    const [login] = await calls('onLoginSuccess');
-    const guest = (login?.args[0] as { user_id?: number } | undefined)?.user_id;
+    const guest = await signInGuest();
 
     const steps = await pressRoad('A payment with three methods');
     expect(steps).toContain(`(id ${guest}), the player signed in`);
@@ -193,13 +198,7 @@ describe.skipIf(!inject('gatewayUrl'))('the Start here strip', () => {
   });
 
   it("the Payment panel's order names the player signed in, as the host would", async () => {
-    await pressRoad('Guest through the notice');
-    await agreement().click();
-    await phoneButton('快速开始').click();
-    await phoneButton('确定').click();
-    await expect.poll(() => outcome().textContent()).toContain('guest');
-    const [login] = await calls('onLoginSuccess');
-    const guest = (login?.args[0] as { user_id?: number } | undefined)?.user_id;
+    const guest = await signInGuest();
     const payment = pg.page.locator('[data-panel="payment"]');
     await payment.getByText(`(id ${guest}), the player signed in last`).waitFor();
     await payment.getByRole('button', { name: 'Open vyn.iap' }).click();

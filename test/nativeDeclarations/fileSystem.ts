@@ -1,7 +1,10 @@
 // The file-system module the entry looks up against @dr.pogodin/react-native-fs's published declarations.
-import type { Spec as NativeModuleInterface } from '@dr.pogodin/react-native-fs/lib/typescript/src/NativeReactNativeFs';
+import type nativeModule from '@dr.pogodin/react-native-fs/lib/typescript/src/NativeReactNativeFs';
 import { EXPECTED_MODULES } from '../../src/platform/native/deviceLibraries';
 import type { RnfsNativeModule } from '../../src/platform/native/rnfsNativeModule';
+
+// The module's interface, as the package's native module file declares it.
+type NativeModuleInterface = NonNullable<typeof nativeModule>;
 
 export const fileSystem = (module: NativeModuleInterface): RnfsNativeModule => module;
 // The calls the entry's shape check asks of the native module are ones its native module interface declares.

@@ -1,8 +1,11 @@
 // The locale module the entry looks up against react-native-localize's published declarations.
 import type { Locale } from 'react-native-localize';
-import type { Spec as NativeModuleInterface } from 'react-native-localize/dist/typescript/module/specs/NativeRNLocalize';
+import type nativeModule from 'react-native-localize/dist/typescript/module/specs/NativeRNLocalize';
 import { EXPECTED_MODULES } from '../../src/platform/native/deviceLibraries';
 import type { LocalizeNativeModule } from '../../src/platform/native/localizeNativeModule';
+
+// The module's interface, as the package's native module file declares it.
+type NativeModuleInterface = NonNullable<typeof nativeModule>;
 
 // The native module's call exists and takes nothing; its codegen interface types the elements only as
 // objects, so they are held to the wrapper's Locale, which carries the languageTag we read.
